@@ -1,0 +1,127 @@
+import type { Liquid } from "liquidjs";
+import { openDatabase, type Database } from "../storage/database";
+import { createState } from "../storage/state";
+import { createAlarm } from "../plugins/alarm";
+import { createAudio } from "../plugins/audio";
+import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
+import { setLanguage } from "../ui/i18n";
+import { config } from "./config";
+import type { AppFlags, PageContext } from "./context";
+import { entryPage } from "./entry";
+import { createLoader, type Loader } from "./loader";
+import { createNotification, type Notification } from "./notification";
+import { createPages } from "./pages";
+
+export interface AppWorld {
+  platform: Platform;
+  storage: KeyValueStorage;
+  log: Logger;
+  document: Document;
+  engine: Liquid;
+  fetchText: (url: string) => Promise<string>;
+  now: () => number;
+  random: () => number;
+  /** The path of the entry document that was opened. */
+  entryPath: string;
+}
+
+export interface App extends AppFlags, Notification {
+  init(): void;
+  load: Loader;
+  readonly context: PageContext;
+}
+
+/** The app's package identifier in the store. */
+const PACKAGE_ID = "app.desklark";
+
+/** Creates the app; nothing runs until `init`. */
+export function createApp(world: AppWorld): App {
+  const { platform, log, document } = world;
+  const { device } = platform;
+  const alarm = createAlarm(platform.bridge);
+  const audio = createAudio(platform.bridge);
+  const flags: AppFlags = {
+    LANG: "en",
+    debugModeOn: false,
+    googlePlayLink: `market://details?id=${PACKAGE_ID}`,
+    isNotifyingUser: false,
+    isReminderActive: false,
+    shouldNotifyUser: false,
+    vibrationTimer: [],
+    currentPage: "",
+  };
+  const notification = createNotification(flags, {
+    config,
+    audio,
+    device,
+    body: () => document.body,
+  });
+  const state = createState(world.storage, log);
+
+  let db: Database | undefined;
+  const context: PageContext = {
+    app: flags,
+    notification,
+    get db() {
+      if (db === undefined) throw new Error("The store is opened by init.");
+      return db;
+    },
+    state,
+    alarm,
+    audio,
+    device,
+    document,
+    log,
+    now: world.now,
+    random: world.random,
+    load: (page) => {
+      loader.page(page);
+    },
+    AfterPage: (page, action) => {
+      loader.AfterPage(page, action);
+    },
+  };
+  const pages = createPages(context);
+  const loader = createLoader({
+    context,
+    engine: world.engine,
+    fetchText: world.fetchText,
+    container: () => {
+      const element = document.querySelector<HTMLElement>(".js-app");
+      if (element === null) throw new Error("The entry document has no .js-app container.");
+      return element;
+    },
+    viewModel: pages.viewModel,
+    launchActions: pages.launchActions,
+  });
+
+  const onResume = () => {
+    if (flags.isNotifyingUser) notification.pause();
+    setTimeout(() => alarm.releaseStaticWakeLock(), 10);
+    if (state.isStudying()) pages.hook.studying.update();
+  };
+  const onPause = () => {
+    flags.shouldNotifyUser = true;
+    if (flags.isReminderActive) notification.resume();
+  };
+  const onBackButton = () => {
+    if (flags.currentPage === "add") loader.page("index");
+    else if (flags.currentPage === "index") device.exitApp();
+  };
+
+  return Object.assign(flags, notification, {
+    init() {
+      setLanguage(flags.LANG);
+      device.on("resume", onResume);
+      device.on("pause", onPause);
+      device.on("backbutton", onBackButton);
+      db = openDatabase(world.storage, log, world.now);
+      log.log("Stored tables:", db.getAll());
+      const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
+      if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
+      else loader.page(first);
+    },
+    load: loader,
+    context,
+  });
+}

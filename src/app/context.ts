@@ -1,0 +1,41 @@
+import type { Database } from "../storage/database";
+import type { State } from "../storage/state";
+import type { AlarmFacade } from "../plugins/alarm";
+import type { AudioFacade } from "../plugins/audio";
+import type { Device, Logger } from "../platform/platform";
+import type { Language } from "../ui/i18n";
+import type { Notification, NotificationFlags } from "./notification";
+import type { PageName } from "./pageNames";
+
+/** The run-time state of the app; it lives until the app ends. */
+export interface AppFlags extends NotificationFlags {
+  LANG: Language;
+  debugModeOn: boolean;
+  googlePlayLink: string;
+  /** True while the reminder screen is current: going to the background then rings again. */
+  isReminderActive: boolean;
+  /** The page most recently asked of the loader. */
+  currentPage: PageName | "";
+}
+
+/** Everything a page's view model and hooks work with. */
+export interface PageContext {
+  readonly app: AppFlags;
+  readonly notification: Notification;
+  readonly db: Database;
+  readonly state: State;
+  readonly alarm: AlarmFacade;
+  readonly audio: AudioFacade;
+  readonly device: Device;
+  readonly document: Document;
+  readonly log: Logger;
+  readonly now: () => number;
+  readonly random: () => number;
+  /** Loads a page (returns at once; it renders when its template has arrived). */
+  readonly load: (page: PageName) => void;
+  /** Runs the action at once when the last page shown before this one was `page`. */
+  readonly AfterPage: (page: PageName, action: () => void) => void;
+}
+
+export type ViewModel = Record<string, unknown>;
+export type ViewModelBuilder = (context: PageContext) => ViewModel;

@@ -1,0 +1,81 @@
+import type { Liquid } from "liquidjs";
+import type { PageContext, ViewModel, ViewModelBuilder } from "./context";
+import type { PageName } from "./pageNames";
+import { links } from "../ui/links";
+
+export interface Loader {
+  page(page: PageName): void;
+  pageData(page: PageName): ViewModel;
+  /** Runs the action at once when the last page shown before this one was `page`. */
+  AfterPage(page: PageName, action: () => void): void;
+  BeforePageLoad(page: PageName): void;
+  beforeLaunch(page: PageName): void;
+  launch(page: PageName): void;
+  afterLaunch(page: PageName): void;
+}
+
+export interface LoaderDeps {
+  context: PageContext;
+  engine: Liquid;
+  fetchText: (url: string) => Promise<string>;
+  container: () => HTMLElement;
+  viewModel: Partial<Record<PageName, ViewModelBuilder>>;
+  launchActions: Record<PageName, () => void>;
+}
+
+const SCROLLING_PAGES: readonly PageName[] = ["reminder", "studying"];
+
+/** Renders pages from their template and view model, then runs their lifecycle steps. */
+export function createLoader(deps: LoaderDeps): Loader {
+  const { context, engine } = deps;
+  const { app, db, state, log } = context;
+
+  const loader: Loader = {
+    page(page) {
+      app.currentPage = page;
+      loader.BeforePageLoad(page);
+      const address = `templates/${page}.liquid?no-cache=${String(context.random()).slice(2)}`;
+      deps
+        .fetchText(address)
+        .then((template) => {
+          const html = engine.parseAndRenderSync(template, loader.pageData(page)) as string;
+          deps.container().innerHTML = html;
+          loader.beforeLaunch(page);
+          loader.launch(page);
+          loader.afterLaunch(page);
+          state.set("previousPage", page);
+        })
+        .catch((error: unknown) => {
+          log.error(`The page '${page}' could not be loaded.`, error);
+        });
+    },
+    pageData(page) {
+      const build = deps.viewModel[page];
+      if (build !== undefined) return build(context);
+      log.warn(`The viewModel '${page}' doesn't exists. I return an empty object instead.`);
+      return {};
+    },
+    AfterPage(page, action) {
+      if (state.get("previousPage") === page) action();
+    },
+    BeforePageLoad(page) {
+      if (page === "index") db.deleteOldTasks(context.now());
+    },
+    beforeLaunch() {
+      if (state.get("previousPage") === "reminder") app.isReminderActive = false;
+    },
+    launch(page) {
+      deps.launchActions[page]();
+    },
+    afterLaunch(page) {
+      links(deps.container(), context.load);
+      if (SCROLLING_PAGES.includes(page)) {
+        setTimeout(
+          () => deps.container().querySelector(".js-scroll")?.classList.add("scroller"),
+          100,
+        );
+      }
+    },
+  };
+  return loader;
+}

@@ -1,0 +1,102 @@
+import type { Config } from "./config";
+import type { AudioFacade } from "../plugins/audio";
+import type { Device } from "../platform/platform";
+
+/** The flags of the app that the notification reads and writes. */
+export interface NotificationFlags {
+  isNotifyingUser: boolean;
+  shouldNotifyUser: boolean;
+  vibrationTimer: ReturnType<typeof setTimeout>[];
+}
+
+export interface Notification {
+  notifyUser(): void;
+  pause(): void;
+  resume(): void;
+  vibrate(count?: number, length?: number, gap?: number): void;
+  /** Pauses and keeps the notification from starting again until the next trip away. */
+  silenceApp(): void;
+  /** Silences on every touch start on the document body, until removed. */
+  silenceAppOnTouch: { attach(): void; remove(): void };
+}
+
+const RAMP_FROM_PERCENT = 30;
+const RAMP_TO_PERCENT = 100;
+const RAMP_STEP_PERCENT = 10;
+
+/**
+ * The ringing of a reminder: a long series of vibrations and, a little later, the alarm sound,
+ * quiet at first and then louder, stopped at the latest a few minutes after it started.
+ */
+export function createNotification(
+  flags: NotificationFlags,
+  deps: { config: Config; audio: AudioFacade; device: Device; body: () => HTMLElement },
+): Notification {
+  const { config, audio, device } = deps;
+
+  const vibrate = (count?: number, length?: number, gap?: number) => {
+    const n = count || config.vibrationLimit;
+    const l = length || config.vibrationDuration;
+    const g = gap || config.vibrationDelay;
+    for (let k = 1; k <= n; k += 1) {
+      flags.vibrationTimer.push(setTimeout(() => device.vibrate(l), k * (l + g)));
+    }
+  };
+
+  /** Raises the volume from 30 % to 100 % in steps of 10, one step every D ÷ 7 seconds. */
+  const turnUpVolume = (seconds: number) => {
+    const steps = (RAMP_TO_PERCENT - RAMP_FROM_PERCENT) / RAMP_STEP_PERCENT;
+    const interval = (seconds / steps) * 1000;
+    for (
+      let percent = RAMP_FROM_PERCENT, k = 1;
+      percent <= RAMP_TO_PERCENT;
+      percent += RAMP_STEP_PERCENT, k += 1
+    ) {
+      const volume = percent / 100;
+      if (interval <= 0) audio.setVolume(volume);
+      else setTimeout(() => audio.setVolume(volume), k * interval);
+    }
+  };
+
+  const startSound = () => {
+    if (!flags.shouldNotifyUser) return;
+    audio.resume();
+    audio.setVolume(config.alarmStartVolume);
+    audio.getDuration((length) => {
+      setTimeout(() => turnUpVolume(length * 1.33 - 3), config.delayTillAlarmTurnUpVolume);
+    });
+    setTimeout(() => audio.stop(), config.alarmMaxDuration);
+  };
+
+  const pause = () => {
+    flags.isNotifyingUser = false;
+    for (let i = flags.vibrationTimer.length - 1; i >= 0; i -= 1)
+      clearTimeout(flags.vibrationTimer[i]);
+    audio.pause();
+  };
+
+  const silenceApp = () => {
+    pause();
+    flags.shouldNotifyUser = false;
+  };
+
+  return {
+    notifyUser: () => {
+      flags.isNotifyingUser = true;
+      vibrate();
+      setTimeout(startSound, config.delayTillAlarm);
+    },
+    pause,
+    resume: () => {
+      flags.isNotifyingUser = true;
+      vibrate();
+      audio.resume();
+    },
+    vibrate,
+    silenceApp,
+    silenceAppOnTouch: {
+      attach: () => deps.body().addEventListener("touchstart", silenceApp),
+      remove: () => deps.body().removeEventListener("touchstart", silenceApp),
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import type { PageContext } from "../../app/context";
+import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
+import { DISABLED } from "../../ui/links";
+import { humanDayFromNumber, localTime } from "./days";
+
+const sliderValue = (root: ParentNode, selector: string): number =>
+  Number(root.querySelector<HTMLInputElement>(selector)?.value ?? Number.NaN);
+
+const setTexts = (root: ParentNode, selector: string, text: string) => {
+  for (const element of root.querySelectorAll(selector)) element.textContent = text;
+};
+
+/** Whether a reminder at the time, for the subject, may be saved now. */
+export function isValidReminder(subject: string, remindAt: number, now: number): boolean {
+  return remindAt >= now && subject.trim() !== "";
+}
+
+/** The behaviour of the add and edit screen. */
+export function createAddHooks(context: PageContext) {
+  const { document } = context;
+  const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
+
+  return {
+    dropdown() {
+      const select = root().querySelector<HTMLSelectElement>(".js-dropdown");
+      const field = root().querySelector<HTMLInputElement>(".js-subject");
+      select?.addEventListener("change", () => {
+        const picked = select.selectedOptions[0]?.textContent;
+        if (field !== null && picked != null && select.selectedIndex > 0)
+          field.value = picked.toLowerCase();
+        // Back to the prompt, so that picking the same subject again also counts.
+        select.selectedIndex = 0;
+      });
+    },
+    sliders() {
+      const page = root();
+      const onSlide = (selector: string, show: (value: number) => void) => {
+        page.querySelector<HTMLInputElement>(selector)?.addEventListener("input", (event) => {
+          show(Number((event.currentTarget as HTMLInputElement).value));
+        });
+      };
+      onSlide(".js-hour", (value) => {
+        setTexts(page, ".js-time--hh", String(Math.round(value)));
+      });
+      onSlide(".js-minute", (value) => {
+        setTexts(page, ".js-time--mm", addLeadingZero(roundToNearest5(value)));
+      });
+      onSlide(".js-day", (value) => {
+        const day = humanDayFromNumber(Math.round(value), context.now());
+        setTexts(page, ".js-dayPrefix", capitalize(day.prefix));
+        setTexts(page, ".js-dayHuman", day.human);
+      });
+    },
+    onSave() {
+      const page = root();
+      const button = page.querySelector<HTMLElement>(".js-save");
+      let saved = false;
+      button?.addEventListener("touchend", () => {
+        // A second tap before the home screen has arrived must not save twice.
+        if (saved) return;
+        const now = context.now();
+        const day = Math.round(sliderValue(page, ".js-day"));
+        const hour = Math.round(sliderValue(page, ".js-hour"));
+        const minute = roundToNearest5(Math.round(sliderValue(page, ".js-minute")));
+        const subject = (
+          page.querySelector<HTMLInputElement>(".js-subject")?.value ?? ""
+        ).toLowerCase();
+        const remindAt = context.app.debugModeOn ? now + 5000 : localTime(now, day, hour, minute);
+        if (!isValidReminder(subject, remindAt, now)) {
+          button.classList.add(DISABLED);
+          context.log.warn("Validation failed.");
+          return;
+        }
+        button.classList.remove(DISABLED);
+        saved = true;
+        const id = page.querySelector<HTMLInputElement>(".js-id")?.value ?? "";
+        const edited = id === "" ? undefined : context.db.homework.select({ id });
+        const old = edited?.first();
+        if (edited !== undefined && old !== undefined) {
+          context.alarm.cancelAlarm(old.remindAt);
+          edited.update({ subject, createdAt: now, remindAt });
+        } else {
+          context.db.homework.insert({ subject, createdAt: now, remindAt });
+        }
+        context.alarm.wakeAppAt(remindAt, "reminder");
+      });
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import type { PageContext } from "../../app/context";
+import { pickRandom } from "../../ui/helpers";
+import { L } from "../../ui/i18n";
+import { handedOnSubject } from "../good/viewModel";
+
+export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
+
+/** A refusal costs five points. */
+export function bad({ db, state, now, random }: PageContext): {
+  points: number;
+  negativeFeedback: string;
+} {
+  const points = -5;
+  const subject = handedOnSubject(state);
+  db.result.insert({
+    studyingTime: 0,
+    points,
+    date: now(),
+    ...(subject === undefined ? {} : { subject }),
+  });
+  return { points, negativeFeedback: L(pickRandom(negativeFeedback, random)) };
+}

@@ -1,0 +1,89 @@
+import type { Result } from "../../storage/records";
+import { dayjs } from "../../ui/dates";
+import { capitalize } from "../../ui/helpers";
+
+export interface ChartSeries {
+  /** Short weekday names, oldest day first. */
+  labels: string[];
+  /** The points total at the end of each day. */
+  totals: number[];
+  /** Minutes studied on each day. */
+  minutes: number[];
+  /** Results per subject, subjects in order of first appearance. */
+  subjects: { subject: string; count: number }[];
+}
+
+/**
+ * The charts' series over the last `days` days (today last), in one pass over the results. A
+ * result belongs to a day when its time is strictly inside that day.
+ */
+export function buildSeries(results: readonly Result[], now: number, days: number): ChartSeries {
+  const today = dayjs(now).startOf("day");
+  const starts = Array.from({ length: days }, (_, k) => today.subtract(days - 1 - k, "day"));
+  const startTimes = starts.map((day) => day.valueOf());
+  const endTimes = starts.map((day) => day.endOf("day").valueOf());
+  const minutes = new Array<number>(days).fill(0);
+  const pointsOfDay = new Array<number>(days).fill(0);
+  const counts = new Map<string, number>();
+  let total = 0;
+
+  for (const result of results) {
+    const points = Math.trunc(result.points);
+    total += points;
+    if (result.subject !== undefined) {
+      counts.set(result.subject, (counts.get(result.subject) ?? 0) + 1);
+    }
+    const day = dayIndex(startTimes, result.date);
+    if (
+      day !== undefined &&
+      result.date > (startTimes[day] ?? 0) &&
+      result.date < (endTimes[day] ?? 0)
+    ) {
+      minutes[day] = (minutes[day] ?? 0) + result.studyingTime;
+      pointsOfDay[day] = (pointsOfDay[day] ?? 0) + points;
+    }
+  }
+
+  const totals = new Array<number>(days);
+  let running = total;
+  for (let day = days - 1; day >= 0; day -= 1) {
+    totals[day] = running;
+    running -= pointsOfDay[day] ?? 0;
+  }
+  return {
+    labels: starts.map((day) => capitalize(day.format("ddd"))),
+    totals,
+    minutes,
+    subjects: [...counts].map(([subject, count]) => ({ subject, count })),
+  };
+}
+
+/** The index of the last day start at or before the time, by binary search. */
+function dayIndex(startTimes: readonly number[], time: number): number | undefined {
+  let low = 0;
+  let high = startTimes.length - 1;
+  if (high < 0 || time < (startTimes[0] ?? 0)) return undefined;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if ((startTimes[middle] ?? 0) <= time) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The smallest multiple of the minimum step with which the scale reaches the maximum. */
+export function calcStepWidth(
+  start: number,
+  steps: number,
+  minimumStep: number,
+  maximum: number,
+): number {
+  let width = minimumStep;
+  while (start + steps * width < maximum) width += minimumStep;
+  return width;
+}
+
+/** The ticks of a scale: its start and `steps` steps of the width above it. */
+export function scaleTicks(start: number, steps: number, width: number): number[] {
+  return Array.from({ length: steps + 1 }, (_, k) => start + k * width);
+}

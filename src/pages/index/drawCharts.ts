@@ -1,0 +1,122 @@
+import { BarChart, FixedScaleAxis, LineChart, PieChart } from "chartist";
+import { config } from "../../app/config";
+import { capitalize, merge } from "../../ui/helpers";
+import { buildSeries, calcStepWidth, scaleTicks } from "./charts";
+import type { Result } from "../../storage/records";
+
+interface SvgElement {
+  attr(attributes: Record<string, string | number>): unknown;
+}
+interface DrawEvent {
+  type: string;
+  index?: number;
+  element: SvgElement;
+}
+
+/** Options shared by the three charts: drawn once, no animation, no tooltips, a fixed scale. */
+const baseOptions = () => ({
+  chartPadding: { top: 10, right: 10, bottom: 0, left: 10 },
+  axisX: { showGrid: false },
+  axisY: { type: FixedScaleAxis, onlyInteger: true },
+});
+
+/** Draws the points, minutes and subjects charts into the home screen's second page. */
+export function drawCharts(
+  root: ParentNode,
+  results: readonly Result[],
+  now: number,
+  window: Window,
+): void {
+  const noData = root.querySelector<HTMLElement>(".js-noData");
+  const charts = root.querySelector<HTMLElement>(".js-charts");
+  if (noData === null || charts === null) return;
+  if (results.length === 0) {
+    charts.hidden = true;
+    return;
+  }
+  noData.hidden = true;
+  charts.hidden = false;
+  const size = { width: window.innerWidth - 20, height: window.innerHeight / 2 };
+  const steps = config.graphsScaleSteps;
+  const series = buildSeries(results, now, config.graphsDaysOfHistory);
+
+  const lowest = Math.min(...series.totals) - config.graphLinechartMinimumStep;
+  const lineStart = lowest > 0 ? lowest : 0;
+  const lineStep = calcStepWidth(
+    lineStart,
+    steps,
+    config.graphLinechartMinimumStep,
+    Math.max(...series.totals),
+  );
+  const line = config.graphLinechartAppearance;
+  new LineChart(
+    ".js-totalPoints",
+    { labels: series.labels, series: [series.totals] },
+    merge(baseOptions(), {
+      ...size,
+      lineSmooth: false,
+      showArea: true,
+      axisY: {
+        ticks: scaleTicks(lineStart, steps, lineStep),
+        low: lineStart,
+        high: lineStart + steps * lineStep,
+        labelInterpolationFnc: (value: number) => `${value}p`,
+      },
+    }),
+  ).on("draw", (data: DrawEvent) => {
+    if (data.type === "line") data.element.attr({ style: `stroke: ${line.strokeColor}` });
+    if (data.type === "area")
+      data.element.attr({ style: `fill: ${line.fillColor}; fill-opacity: 1` });
+    if (data.type === "point") {
+      data.element.attr({ style: `stroke: ${line.pointColor}; stroke-width: 10px` });
+    }
+  });
+
+  const barStep = calcStepWidth(
+    0,
+    steps,
+    config.graphBarchartMinimumStep,
+    Math.max(...series.minutes),
+  );
+  const bar = config.graphBarchartAppearance;
+  new BarChart(
+    ".js-studyTime",
+    { labels: series.labels, series: [series.minutes] },
+    merge(baseOptions(), {
+      ...size,
+      axisY: {
+        ticks: scaleTicks(0, steps, barStep),
+        low: 0,
+        high: steps * barStep,
+        // Wide enough that " min" labels do not wrap.
+        offset: 60,
+        labelInterpolationFnc: (value: number) => `${value} min`,
+      },
+    }),
+  ).on("draw", (data: DrawEvent) => {
+    if (data.type === "bar")
+      data.element.attr({ style: `stroke: ${bar.strokeColor}; stroke-width: 24px` });
+  });
+
+  const pie = root.querySelector<HTMLElement>(".js-pieSection");
+  if (series.subjects.length < config.graphPiechartNSubject) {
+    if (pie !== null) pie.hidden = true;
+    return;
+  }
+  const shown = series.subjects.slice(0, config.graphPiechartNSubject);
+  const colors = config.graphPiechartColors;
+  new PieChart(
+    ".js-subjectRatio",
+    {
+      labels: shown.map(({ subject }) => capitalize(subject)),
+      series: shown.map(({ count }) => count),
+    },
+    { ...size, labelOffset: -10, labelDirection: "implode" },
+  ).on("draw", (data: DrawEvent) => {
+    const color = colors[(data.index ?? 0) % colors.length] ?? colors[0];
+    if (data.type === "slice") {
+      data.element.attr({ style: `fill: ${color}; stroke: #fff; stroke-width: 2px` });
+    }
+    if (data.type === "label") data.element.attr({ style: "fill: #fff; font-size: 16px" });
+  });
+}

@@ -1,0 +1,71 @@
+import type { PageContext } from "../../app/context";
+import { drawCharts } from "./drawCharts";
+import { swipe } from "./swipe";
+
+const OPEN = "task__menu--open";
+
+/** The behaviour of the home screen, attached at each of its launches. */
+export function createHomeHooks(context: PageContext) {
+  const { db, document, log } = context;
+  const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
+  let closeMenus: (() => void) | undefined;
+
+  const rowId = (element: Element) => element.closest<HTMLElement>(".js-task")?.dataset["id"];
+
+  return {
+    swipe() {
+      const area = root().querySelector<HTMLElement>(".js-home");
+      const viewport = root().querySelector<HTMLElement>(".js-viewport");
+      if (area === null || viewport === null) return;
+      swipe(area, viewport, [...root().querySelectorAll(".js-pagerSquare")]);
+    },
+    awesomeCharts() {
+      const window = document.defaultView;
+      if (window !== null) drawCharts(root(), db.result.select().list(), context.now(), window);
+    },
+    scroll() {
+      for (const page of root().querySelectorAll(".js-scroller")) page.classList.add("scroller");
+    },
+    contextMenu() {
+      const menus = () => root().querySelectorAll(".js-contextMenu");
+      let remembered: Element | undefined;
+      for (const row of root().querySelectorAll(".js-task")) {
+        row.addEventListener("touchstart", () => {
+          for (const menu of menus()) menu.classList.remove(OPEN);
+          remembered = row.querySelector(".js-contextMenu") ?? undefined;
+          remembered?.classList.add(OPEN);
+        });
+      }
+      // The document outlives the page: the handler of the previous home screen goes first.
+      if (closeMenus !== undefined) document.removeEventListener("touchend", closeMenus);
+      closeMenus = () => {
+        for (const menu of menus()) menu.classList.remove(OPEN);
+        remembered?.classList.add(OPEN);
+        remembered = undefined;
+      };
+      document.addEventListener("touchend", closeMenus);
+    },
+    remove() {
+      for (const button of root().querySelectorAll(".js-delete")) {
+        button.addEventListener("touchend", () => {
+          const id = rowId(button);
+          const task = id === undefined ? undefined : db.homework.select({ id }).first();
+          if (task === undefined) {
+            log.warn(`The reminder '${String(id)}' is gone; nothing to delete.`);
+            return;
+          }
+          context.alarm.cancelAlarm(task.remindAt);
+          db.homework.select({ id: task.id }).remove();
+        });
+      }
+    },
+    edit() {
+      for (const button of root().querySelectorAll(".js-edit")) {
+        button.addEventListener("touchend", () => {
+          const id = rowId(button);
+          if (id !== undefined) context.state.set("TaskID", id);
+        });
+      }
+    },
+  };
+}

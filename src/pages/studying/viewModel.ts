@@ -1,0 +1,27 @@
+import type { PageContext } from "../../app/context";
+import type { Database } from "../../storage/database";
+import { pickRandom } from "../../ui/helpers";
+import { L } from "../../ui/i18n";
+
+export const studyingQuotes = [
+  "Every minute you study now is a minute you won't panic later.",
+  "Focus on the next page, not the whole book.",
+  "You are building something nobody can take from you.",
+  "Discipline is choosing what you want most over what you want now.",
+  "Keep going. The hard part was starting, and you did it.",
+  "Mistakes are proof that you are trying.",
+];
+
+/** The usual study time: the mean over results of at least a minute; NaN when there are none. */
+export function usualStudyingTime(db: Database): number {
+  return db.result.select().atLeast("studyingTime", 1).avg("studyingTime");
+}
+
+export function studying({ db, random }: PageContext): { avgStudyingTime: number; quote: string } {
+  const usual = usualStudyingTime(db);
+  const quote = pickRandom(studyingQuotes, random);
+  return {
+    avgStudyingTime: Number.isNaN(usual) ? 0 : Math.round(usual),
+    quote: studyingQuotes.indexOf(quote) < 3 ? L(quote) : quote,
+  };
+}

@@ -1,0 +1,74 @@
+import type { ChoiceHandler, Device, DeviceEvent, Platform, SuccessHandler } from "./platform";
+
+export interface BridgeCall {
+  service: string;
+  action: string;
+  args: readonly unknown[];
+  onSuccess?: SuccessHandler;
+}
+
+const fakeUserAgent =
+  "Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36";
+
+/** A platform for tests: records every call and lets the test raise device events. */
+export class FakePlatform implements Platform {
+  readonly calls: BridgeCall[] = [];
+  readonly vibrations: number[] = [];
+  readonly opened: string[] = [];
+  splashHidden = 0;
+  exited = 0;
+  lastConfirm:
+    { message: string; title: string; labels: string; onChoice: ChoiceHandler } | undefined;
+  private readonly handlers: Record<DeviceEvent, (() => void)[]> = {
+    resume: [],
+    pause: [],
+    backbutton: [],
+  };
+
+  readonly device: Device = {
+    onDeviceReady: (action) => {
+      action();
+    },
+    on: (event, action) => {
+      this.handlers[event].push(action);
+    },
+    exitApp: () => {
+      this.exited += 1;
+    },
+    hideSplash: () => {
+      this.splashHidden += 1;
+    },
+    get userAgent() {
+      return fakeUserAgent;
+    },
+    vibrate: (milliseconds) => {
+      this.vibrations.push(milliseconds);
+    },
+    confirm: (message, onChoice, title, labels) => {
+      this.lastConfirm = { message, onChoice, title, labels };
+    },
+    openUrl: (url) => {
+      this.opened.push(url);
+    },
+  };
+
+  readonly bridge = {
+    exec: (
+      service: string,
+      action: string,
+      args: readonly unknown[],
+      onSuccess?: SuccessHandler,
+    ) => {
+      this.calls.push({ service, action, args, onSuccess });
+    },
+  };
+
+  emit(event: DeviceEvent): void {
+    for (const handler of this.handlers[event]) handler();
+  }
+
+  /** The calls of one service's action, in order. */
+  callsOf(service: string, action: string): BridgeCall[] {
+    return this.calls.filter((call) => call.service === service && call.action === action);
+  }
+}

@@ -1,0 +1,64 @@
+/** The device events the app reacts to. */
+export type DeviceEvent = "resume" | "pause" | "backbutton";
+
+/** Called with the 1-based number of the button the pupil chose (0 when dismissed). */
+export type ChoiceHandler = (buttonIndex: number) => void;
+
+/** The phone around the app: its lifecycle events and the few device operations the app uses. */
+export interface Device {
+  /** Runs the action once the platform is ready. On Web it runs right after the call. */
+  onDeviceReady(action: () => void): void;
+  /**
+   * Registers a device event handler.
+   * On Web "pause" and "resume" follow the document's visibilitychange, and "backbutton" the
+   * History API's back navigation (the back gesture of an installed web app).
+   */
+  on(event: DeviceEvent, action: () => void): void;
+  /** Leaves the app. On Web it steps back out of the app's history. */
+  exitApp(): void;
+  /** Hides the start-up splash screen. */
+  hideSplash(): void;
+  readonly userAgent: string;
+  /** Vibrates for the given milliseconds where the device can. */
+  vibrate(milliseconds: number): void;
+  /**
+   * Asks the pupil a question. `labels` are the button texts joined by commas.
+   * On Web it is an in-page dialog; it never blocks the thread.
+   */
+  confirm(message: string, onChoice: ChoiceHandler, title: string, labels: string): void;
+  /** Hands an address to the system (the app store for a "market:" address). */
+  openUrl(url: string): void;
+}
+
+export type SuccessHandler = (value?: unknown) => void;
+export type FailureHandler = (error: string) => void;
+
+/** The one road to the app's native services. */
+export interface Bridge {
+  exec(
+    service: string,
+    action: string,
+    args: readonly unknown[],
+    onSuccess?: SuccessHandler,
+    onFailure?: FailureHandler,
+  ): void;
+}
+
+export interface Platform {
+  readonly device: Device;
+  readonly bridge: Bridge;
+}
+
+/** The key-value storage that survives restarts (localStorage's shape). */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Debug log lines at three levels. */
+export interface Logger {
+  log(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}

@@ -1,0 +1,59 @@
+import type { Device, DeviceEvent } from "../platform";
+import { showConfirm } from "./dialog";
+
+/**
+ * The device in a browser. Pause and resume follow the page's visibility; the back button is a
+ * state pushed onto the history, so Android's back gesture in an installed web app arrives here
+ * instead of leaving the app.
+ */
+export function createWebDevice(window: Window): Device {
+  const { document, history, navigator } = window;
+  const handlers: Record<DeviceEvent, (() => void)[]> = { resume: [], pause: [], backbutton: [] };
+  const emit = (event: DeviceEvent) => {
+    for (const handler of handlers[event]) handler();
+  };
+  let exiting = false;
+
+  document.addEventListener("visibilitychange", () => {
+    emit(document.visibilityState === "hidden" ? "pause" : "resume");
+  });
+  history.pushState({ desklark: "back" }, "");
+  window.addEventListener("popstate", () => {
+    if (exiting) return;
+    history.pushState({ desklark: "back" }, "");
+    emit("backbutton");
+  });
+
+  return {
+    onDeviceReady(action) {
+      if (document.readyState === "loading") {
+        document.addEventListener("DOMContentLoaded", action, { once: true });
+      } else {
+        action();
+      }
+    },
+    on(event, action) {
+      handlers[event].push(action);
+    },
+    exitApp() {
+      exiting = true;
+      // Steps over the pushed back state and out of the app; an installed app window closes.
+      history.go(-2);
+      window.close();
+    },
+    hideSplash() {
+      document.querySelector(".js-splash")?.remove();
+    },
+    userAgent: navigator.userAgent,
+    vibrate(milliseconds) {
+      // Chromium refuses vibration before the first touch; that is not an error here.
+      if ("vibrate" in navigator) navigator.vibrate(milliseconds);
+    },
+    confirm(message, onChoice, title, labels) {
+      showConfirm(document, message, onChoice, title, labels);
+    },
+    openUrl(url) {
+      window.open(url, "_blank", "noopener");
+    },
+  };
+}

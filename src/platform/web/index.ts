@@ -1,0 +1,58 @@
+import type { Logger, Platform } from "../platform";
+import { createServiceBridge } from "../services";
+import { createWebAlarm, type ScreenLock } from "./alarm";
+import { createWebAudio } from "./audio";
+import { createWebDevice } from "./device";
+
+function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
+  let sentinel: Promise<WakeLockSentinel | undefined> | undefined;
+  return {
+    hold() {
+      if (!("wakeLock" in navigator)) return;
+      sentinel = navigator.wakeLock.request("screen").catch((error: unknown) => {
+        log.warn("The screen could not be kept on.", error);
+        return undefined;
+      });
+    },
+    release() {
+      void sentinel?.then((lock) => lock?.release());
+      sentinel = undefined;
+    },
+  };
+}
+
+/** The app's platform in a browser, with its Alarm and Audio services written in script. */
+export function createWebPlatform(
+  window: Window,
+  options: { log: Logger; entryPage: string; graceMs: number },
+): { platform: Platform; startAlarms(): void } {
+  const { document } = window;
+  const { log } = options;
+  const address = (path: string) => new URL(path, document.baseURI).href;
+  const alarm = createWebAlarm({
+    storage: window.localStorage,
+    log,
+    now: () => Date.now(),
+    openPage: (page) => {
+      // Replacing keeps the history one app deep, so the back gesture still leaves the app.
+      window.location.replace(address(`${page}.html`));
+    },
+    currentPage: options.entryPage,
+    screenLock: createScreenLock(window.navigator, log),
+    graceMs: options.graceMs,
+  });
+  const audio = createWebAudio({
+    log,
+    resolve: (path) => address(path.replace(/^www\//, "")),
+    createAudio: (src) => new Audio(src),
+  });
+  return {
+    platform: {
+      device: createWebDevice(window),
+      bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }, log),
+    },
+    startAlarms: () => {
+      alarm.start();
+    },
+  };
+}

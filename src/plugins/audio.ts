@@ -1,0 +1,41 @@
+import type { Bridge } from "../platform/platform";
+
+/** The one current alarm sound. */
+export interface AudioFacade {
+  play(path: string): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  /** 0.0 to 1.0; applies at once and also while paused. */
+  setVolume(volume: number): void;
+  /** Answers the current sound's length in seconds. */
+  getDuration(onSuccess: (seconds: number) => void): void;
+}
+
+export function createAudio(bridge: Bridge): AudioFacade {
+  const call = (action: string, args: readonly unknown[] = []) => {
+    bridge.exec("Audio", action, args);
+  };
+  return {
+    play: (path) => {
+      call("play", [path]);
+    },
+    pause: () => {
+      call("pause");
+    },
+    resume: () => {
+      call("resume");
+    },
+    stop: () => {
+      call("stop");
+    },
+    setVolume: (volume) => {
+      call("setVolume", [volume]);
+    },
+    getDuration: (onSuccess) => {
+      bridge.exec("Audio", "getDuration", [], (seconds) => {
+        if (typeof seconds === "number") onSuccess(seconds);
+      });
+    },
+  };
+}

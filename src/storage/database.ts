@@ -1,0 +1,26 @@
+import type { KeyValueStorage, Logger } from "../platform/platform";
+import { isStoredRecord, type TableName, type Tables } from "./records";
+import { Table } from "./table";
+
+export type Database = { [T in TableName]: Table<Tables[T]> } & {
+  /** Every table as JSON, for the debug log. */
+  getAll(): string;
+  /** Removes every reminder whose time is earlier than now. */
+  deleteOldTasks(now: number): void;
+};
+
+/** Opens the tables; each loads its stored records and stores every change. */
+export function openDatabase(storage: KeyValueStorage, log: Logger, now: () => number): Database {
+  const open = <T extends TableName>(name: T) =>
+    new Table<Tables[T]>(name, storage, isStoredRecord[name], log, now);
+  const homework = open("homework");
+  const result = open("result");
+  return {
+    homework,
+    result,
+    getAll: () => JSON.stringify({ homework, result }),
+    deleteOldTasks: (time) => {
+      homework.select((task) => Math.trunc(task.remindAt) < time).remove();
+    },
+  };
+}

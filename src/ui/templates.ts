@@ -1,0 +1,29 @@
+import { Liquid } from "liquidjs";
+import { format, L } from "./i18n";
+
+const escapes: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
+}
+
+/**
+ * The template engine of every page. Output is escaped unless a template asks for `| raw`, which
+ * only the app's own texts with markup do; the `L` filter escapes the values it puts into them.
+ */
+export function createTemplateEngine(): Liquid {
+  const engine = new Liquid({ outputEscape: "escape", strictFilters: true });
+  engine.registerFilter("L", (text: unknown, ...args: unknown[]) =>
+    format(
+      L(String(text)),
+      args.map((arg) => escapeHtml(String(arg))),
+    ),
+  );
+  return engine;
+}
