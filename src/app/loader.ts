@@ -28,7 +28,7 @@ const SCROLLING_PAGES: readonly PageName[] = ["reminder", "studying"];
 /** Renders pages from their template and view model, then runs their lifecycle steps. */
 export function createLoader(deps: LoaderDeps): Loader {
   const { context, engine } = deps;
-  const { app, db, state, log } = context;
+  const { app, state, log } = context;
 
   const loader: Loader = {
     page(page) {
@@ -59,7 +59,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       if (state.get("previousPage") === page) action();
     },
     BeforePageLoad(page) {
-      if (page === "index") db.deleteOldTasks(context.now());
+      if (page === "index") context.db.deleteOldTasks(context.now());
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

@@ -26,7 +26,7 @@ export const viewModel: Partial<Record<PageName, ViewModelBuilder>> = {
 
 /** The behaviour of every page, and each page's launch actions, for one run of the app. */
 export function createPages(context: PageContext) {
-  const { app, db, state, audio, device, notification } = context;
+  const { app, state, audio, device, notification } = context;
   const root = () =>
     context.document.querySelector<HTMLElement>(".js-app") ?? context.document.body;
   const hook = {
@@ -35,7 +35,7 @@ export function createPages(context: PageContext) {
     studying: createStudyingHooks(context),
   };
   const deleteOldTasks = () => {
-    db.deleteOldTasks(context.now());
+    context.db.deleteOldTasks(context.now());
   };
 
   const launchActions: Record<PageName, () => void> = {

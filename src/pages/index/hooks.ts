@@ -6,7 +6,7 @@ const OPEN = "task__menu--open";
 
 /** The behaviour of the home screen, attached at each of its launches. */
 export function createHomeHooks(context: PageContext) {
-  const { db, document, log } = context;
+  const { document, log } = context;
   const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
   let closeMenus: (() => void) | undefined;
 
@@ -21,7 +21,7 @@ export function createHomeHooks(context: PageContext) {
     },
     awesomeCharts() {
       const window = document.defaultView;
-      if (window !== null) drawCharts(root(), db.result.select().list(), context.now(), window);
+      if (window !== null) drawCharts(root(), context.db.result.select().list(), context.now(), window);
     },
     scroll() {
       for (const page of root().querySelectorAll(".js-scroller")) page.classList.add("scroller");
@@ -49,13 +49,13 @@ export function createHomeHooks(context: PageContext) {
       for (const button of root().querySelectorAll(".js-delete")) {
         button.addEventListener("touchend", () => {
           const id = rowId(button);
-          const task = id === undefined ? undefined : db.homework.select({ id }).first();
+          const task = id === undefined ? undefined : context.db.homework.select({ id }).first();
           if (task === undefined) {
             log.warn(`The reminder '${String(id)}' is gone; nothing to delete.`);
             return;
           }
           context.alarm.cancelAlarm(task.remindAt);
-          db.homework.select({ id: task.id }).remove();
+          context.db.homework.select({ id: task.id }).remove();
         });
       }
     },

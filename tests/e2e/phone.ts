@@ -1,0 +1,117 @@
+import { expect, test as base, type CDPSession, type Page } from "@playwright/test";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Touches through the DevTools protocol: holds, several fingers and swipes, as on a phone. */
+export class Finger {
+  constructor(private readonly cdp: CDPSession) {}
+
+  private async dispatch(
+    type: "touchStart" | "touchEnd" | "touchMove" | "touchCancel",
+    points: readonly (Point & { id: number })[]) {
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(({ x, y, id }) => ({ x, y, id })),
+    });
+  }
+
+  async down(point: Point, id = 0, others: readonly (Point & { id: number })[] = []) {
+    await this.dispatch("touchStart", [...others, { ...point, id }]);
+  }
+
+  async move(point: Point, id = 0) {
+    await this.dispatch("touchMove", [{ ...point, id }]);
+  }
+
+  /** Lifts a finger; `remaining` are the fingers still on the screen. */
+  async up(remaining: readonly (Point & { id: number })[] = []) {
+    await this.dispatch("touchEnd", remaining);
+  }
+
+  async swipe(from: Point, to: Point) {
+    await this.down(from);
+    await this.move({ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
+    await this.move(to);
+    await this.up();
+  }
+}
+
+/** The centre of the element's box. */
+export async function centre(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export interface AppLog {
+  errors: string[];
+  warnings: string[];
+  lines: string[];
+}
+
+export const test = base.extend<{ finger: Finger; appLog: AppLog }>({
+  finger: async ({ page }, use) => {
+    await use(new Finger(await page.context().newCDPSession(page)));
+  },
+  appLog: async ({ page }, use) => {
+    const log: AppLog = { errors: [], warnings: [], lines: [] };
+    page.on("console", (message) => {
+      const text = message.text();
+      if (message.type() === "error") log.errors.push(text);
+      else if (message.type() === "warning") log.warnings.push(text);
+      else log.lines.push(text);
+    });
+    page.on("pageerror", (error) => log.errors.push(String(error)));
+    await use(log);
+  },
+});
+
+/** Taps the element: a touch start and end at its centre. */
+export async function tap(page: Page, finger: Finger, selector: string) {
+  await finger.down(await centre(page, selector));
+  await finger.up();
+}
+
+/** Writes storage before the app starts, as a previous run would have left it. */
+export async function seedStorage(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export async function storageItem(page: Page, key: string) {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+export { expect };
+
+/** Drags a range slider's thumb by touch to the position of the value. */
+export async function dragSlider(page: Page, finger: Finger, selector: string, value: number) {
+  const slider = page.locator(selector);
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  const [min, max, current] = await slider.evaluate((input: HTMLInputElement) => [
+    Number(input.min),
+    Number(input.max),
+    Number(input.value),
+  ]);
+  // Chromium's thumb is 16 px wide: its centre runs from 8 px to width − 8 px.
+  const at = (v: number) => box.x + 8 + ((v - (min ?? 0)) / ((max ?? 1) - (min ?? 0))) * (box.width - 16);
+  const y = box.y + box.height / 2;
+  const start = at(current ?? 0);
+  await finger.down({ x: start, y });
+  // Out past the touch slop first, so that even a short drag moves the thumb.
+  await finger.move({ x: start + (start - box.x > box.width / 2 ? -40 : 40), y });
+  await finger.move({ x: at(value), y });
+  await finger.up();
+}
+
+/** The alarms the web Alarm service has pending. */
+export async function pendingAlarms(page: Page): Promise<{ at: number; page: string }[]> {
+  return JSON.parse((await storageItem(page, "desklark.alarms")) ?? "[]") as { at: number; page: string }[];
+}

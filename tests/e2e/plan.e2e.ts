@@ -1,0 +1,104 @@
+import { dragSlider, expect, pendingAlarms, tap, test } from "./phone";
+
+const NOW = new Date(2026, 11, 23, 14, 3);
+const at = (day: number, hour: number, minute: number) =>
+  new Date(2026, 11, 23 + day, hour, minute).getTime();
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+});
+
+test("plan, list, edit and delete a reminder", async ({ page, finger, appLog }) => {
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await expect(page.locator(".js-subject")).toHaveValue("Math");
+  await page.locator(".js-subject").fill("Physics");
+  await dragSlider(page, finger, ".js-hour", 16);
+  await dragSlider(page, finger, ".js-minute", 30);
+  await dragSlider(page, finger, ".js-day", 2);
+  await expect(page.locator(".js-time--hh").first()).toHaveText("16");
+  await expect(page.locator(".js-time--mm").first()).toHaveText("30");
+  await expect(page.locator("h2.day")).toHaveText("On Friday");
+  await tap(page, finger, ".js-save");
+
+  const row = page.locator(".js-task");
+  await expect(row).toHaveCount(1);
+  await expect(row.locator(".task__subject")).toHaveText("Physics");
+  await expect(row.locator(".task__date")).toHaveText("Friday at 16:30");
+  expect(await pendingAlarms(page)).toEqual([{ at: at(2, 16, 30), page: "reminder" }]);
+
+  // Edit: the day slider shows the planned day; saving unchanged keeps day and time.
+  await tap(page, finger, ".js-task");
+  await expect(page.locator(".js-contextMenu")).toHaveClass(/task__menu--open/);
+  await tap(page, finger, ".js-edit");
+  await expect(page.locator(".js-day")).toHaveValue("2");
+  await expect(page.locator(".js-subject")).toHaveValue("physics");
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task .task__date")).toHaveText("Friday at 16:30");
+  expect(await pendingAlarms(page)).toEqual([{ at: at(2, 16, 30), page: "reminder" }]);
+
+  await tap(page, finger, ".js-task");
+  await tap(page, finger, ".js-delete");
+  await expect(page.locator(".js-task")).toHaveCount(0);
+  expect(await pendingAlarms(page)).toEqual([]);
+  expect(appLog.errors).toEqual([]);
+});
+
+test("a past time or a blank subject blocks the save", async ({ page, finger, appLog }) => {
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await dragSlider(page, finger, ".js-hour", 13);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-save")).toHaveClass(/js-click--disabled/);
+  expect(appLog.warnings).toContain("Validation failed.");
+
+  await dragSlider(page, finger, ".js-hour", 15);
+  await page.locator(".js-subject").fill("   ");
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-save")).toBeVisible();
+
+  await page.locator(".js-subject").fill("  history ");
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task .task__subject")).toHaveText("  history ");
+  expect(await pendingAlarms(page)).toHaveLength(1);
+});
+
+test("a subject with markup is shown as text", async ({ page, finger }) => {
+  let dialogs = 0;
+  page.on("dialog", (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  const hostile = "<img src=x onerror=alert(1)>";
+  await page.locator(".js-subject").fill(hostile);
+  await dragSlider(page, finger, ".js-hour", 18);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task .task__subject")).toHaveText(hostile);
+  await expect(page.locator(".js-task img")).toHaveCount(0);
+  expect(dialogs).toBe(0);
+});
+
+test("the pager swipes between the three pages and no further", async ({ page, finger }) => {
+  await page.goto("index.html");
+  const squares = page.locator(".js-pagerSquare");
+  const swipeLeft = () => finger.swipe({ x: 300, y: 300 }, { x: 60, y: 310 });
+  const swipeRight = () => finger.swipe({ x: 60, y: 300 }, { x: 300, y: 310 });
+  await swipeRight();
+  await expect(squares.nth(0)).toHaveClass(/active/);
+  await swipeLeft();
+  await swipeLeft(); // ignored: the first slide still runs
+  await expect(squares.nth(1)).toHaveClass(/active/);
+  await expect(page.getByText("Study first!")).toBeInViewport();
+  await page.waitForTimeout(400);
+  await swipeLeft();
+  await expect(squares.nth(2)).toHaveClass(/active/);
+  await expect(page.getByRole("heading", { name: "About Desklark" })).toBeInViewport();
+  await page.waitForTimeout(400);
+  await swipeLeft();
+  await page.waitForTimeout(400);
+  await expect(squares.nth(2)).toHaveClass(/active/);
+  await swipeRight();
+  await expect(squares.nth(1)).toHaveClass(/active/);
+});
