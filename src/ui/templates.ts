@@ -1,4 +1,5 @@
 import { Liquid } from "liquidjs";
+import { capitalize } from "./helpers";
 import { format, L } from "./i18n";
 
 const escapes: Record<string, string> = {
@@ -25,5 +26,7 @@ export function createTemplateEngine(): Liquid {
       args.map((arg) => escapeHtml(String(arg))),
     ),
   );
+  // The app's own: only the first character changes (Liquid's would lower-case the rest).
+  engine.registerFilter("capitalize", (text: unknown) => capitalize(String(text)));
   return engine;
 }
