@@ -34,7 +34,8 @@ export function createLoader(deps: LoaderDeps): Loader {
     page(page) {
       app.currentPage = page;
       loader.BeforePageLoad(page);
-      const address = `templates/${page}.liquid?no-cache=${String(context.random()).slice(2)}`;
+      const fresh = Math.floor(context.random() * Number.MAX_SAFE_INTEGER);
+      const address = `templates/${page}.liquid?no-cache=${fresh}`;
       deps
         .fetchText(address)
         .then((template) => {

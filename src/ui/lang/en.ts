@@ -21,10 +21,11 @@ export const en = {
     "December",
   ],
   monthsShort: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+  // Bracketed, so that the suffix is not read as format tokens ("d" is the weekday).
   ordinal: (n: number) => {
     const suffixes = ["th", "st", "nd", "rd"];
     const v = n % 100;
-    return `${n}${suffixes[(v - 20) % 10] ?? suffixes[v] ?? "th"}`;
+    return `[${n}${suffixes[(v - 20) % 10] ?? suffixes[v] ?? "th"}]`;
   },
   formats: {
     LT: time,

@@ -20,7 +20,7 @@ export const sv = {
   ],
   monthsShort: ["jan", "feb", "mar", "apr", "maj", "jun", "jul", "aug", "sep", "okt", "nov", "dec"],
   weekStart: 1,
-  ordinal: (n: number) => `${n}${n % 10 === 1 || n % 10 === 2 ? "a" : "e"}`,
+  ordinal: (n: number) => `[${n}${n % 10 === 1 || n % 10 === 2 ? "a" : "e"}]`,
   formats: {
     LT: "HH:mm",
     LTS: "HH:mm:ss",

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle, testApp } from "./testApp";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("start-up", () => {
+  it.each([
+    ["/www/index.html", undefined, "index"],
+    ["/www/reminder.html", undefined, "reminder"],
+    ["/www/reminder.html", "true", "studying"],
+    ["/www/index.html", "true", "studying"],
+    ["/www/index.html", "", "index"],
+  ])("%s with isStudying %j starts on %s", async (entryPath, isStudying, page) => {
+    const { app, storage, shown } = testApp({ entryPath });
+    if (isStudying !== undefined) storage.setItem("isStudying", isStudying);
+    app.init();
+    await settle();
+    expect(shown()).toBe(page);
+    expect(app.currentPage).toBe(page);
+  });
+
+  it("logs both tables", () => {
+    const { app, log } = testApp();
+    app.init();
+    expect(log.log).toHaveBeenCalledWith("Stored tables:", '{"homework":[],"result":[]}');
+  });
+});
+
+describe("device events", () => {
+  it.each([
+    ["add", "index", 0],
+    ["index", "index", 1],
+    ["reminder", "reminder", 0],
+    ["studying", "studying", 0],
+    ["good", "good", 0],
+    ["bad", "bad", 0],
+    ["maybe", "maybe", 0],
+  ] as const)("the back button on %s shows %s and exits %i times", async (page, after, exits) => {
+    const { app, platform, shown } = testApp();
+    app.init();
+    app.load.page(page);
+    await settle();
+    platform.emit("backbutton");
+    await settle();
+    expect(shown()).toBe(after);
+    expect(platform.exited).toBe(exits);
+  });
+
+  it("every resume asks for the wake lock's release 10 ms later", () => {
+    const { app, platform } = testApp();
+    app.init();
+    platform.emit("resume");
+    platform.emit("resume");
+    expect(platform.callsOf("Alarm", "releaseStaticWakeLock")).toHaveLength(0);
+    vi.advanceTimersByTime(10);
+    expect(platform.callsOf("Alarm", "releaseStaticWakeLock")).toHaveLength(2);
+  });
+
+  it("going to the background sets shouldNotifyUser, and rings again only on the reminder", async () => {
+    const { app, platform } = testApp();
+    app.init();
+    await settle();
+    platform.emit("pause");
+    expect(app.shouldNotifyUser).toBe(true);
+    expect(app.isNotifyingUser).toBe(false);
+    app.load.page("reminder");
+    await settle();
+    platform.emit("pause");
+    expect(app.isNotifyingUser).toBe(true);
+    platform.emit("resume");
+    expect(app.isNotifyingUser).toBe(false);
+  });
+});
+
+describe("page loader", () => {
+  it("runs the steps in order: before-load, request, view model, render, launch, previousPage", async () => {
+    const steps: string[] = [];
+    const { app, storage, fetchText } = testApp();
+    app.init();
+    await settle();
+    storage.setItem("previousPage", "reminder");
+    app.isReminderActive = true;
+    fetchText.mockImplementationOnce((url) => {
+      steps.push(`request ${url.replace(/\d+$/, "N")}`);
+      return Promise.resolve("{{ homework.size }} <i class='js-click' data-target='add'></i>");
+    });
+    const viewModel = vi.spyOn(app.load, "pageData").mockImplementation((page) => {
+      steps.push(`view model ${page}`);
+      return { homework: [1, 2] };
+    });
+    for (const step of ["BeforePageLoad", "beforeLaunch", "launch", "afterLaunch"] as const) {
+      vi.spyOn(app.load, step).mockImplementation((page) => {
+        steps.push(`${step} ${page}`);
+        if (step === "beforeLaunch") steps.push(`isReminderActive ${app.isReminderActive}`);
+        steps.push(`rendered ${document.querySelector(".js-app")?.innerHTML.trim() ?? ""}`);
+        steps.push(`previousPage ${storage.getItem("previousPage") ?? ""}`);
+      });
+    }
+    app.load.page("index");
+    expect(steps).toEqual([
+      "BeforePageLoad index",
+      "rendered <p class=\"page\">index</p>",
+      "previousPage reminder",
+      "request templates/index.liquid?no-cache=N",
+    ]);
+    await settle();
+    expect(viewModel).toHaveBeenCalledOnce();
+    expect(steps.slice(4)).toEqual([
+      "view model index",
+      "beforeLaunch index",
+      "isReminderActive true",
+      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      "previousPage reminder",
+      "launch index",
+      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      "previousPage reminder",
+      "afterLaunch index",
+      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      "previousPage reminder",
+    ]);
+    expect(storage.getItem("previousPage")).toBe("index");
+  });
+
+  it("asks for each template with a fresh no-cache value", async () => {
+    const { app, fetchText } = testApp({ random: Math.random });
+    app.init();
+    app.load.page("bad");
+    await settle();
+    const [first, second] = fetchText.mock.calls.map(([url]) => url);
+    expect(first).toMatch(/^templates\/index\.liquid\?no-cache=\d+$/);
+    expect(second).toMatch(/^templates\/bad\.liquid\?no-cache=\d+$/);
+    expect(first?.split("=")[1]).not.toBe(second?.split("=")[1]);
+  });
+
+  it("a failed template request renders nothing and runs no later step", async () => {
+    const { app, fetchText, shown, storage, log } = testApp();
+    app.init();
+    await settle();
+    fetchText.mockRejectedValueOnce(new Error("offline"));
+    app.load.page("add");
+    await settle();
+    expect(shown()).toBe("index");
+    expect(storage.getItem("previousPage")).toBe("index");
+    expect(storage.getItem("appAddCounter")).toBeNull();
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it("a page without a view model is rendered with an empty one after a warning", async () => {
+    const { app, log, shown } = testApp();
+    app.init();
+    app.load.page("maybe");
+    await settle();
+    expect(shown()).toBe("maybe");
+    expect(log.warn).toHaveBeenCalledWith("The viewModel 'maybe' doesn't exists. I return an empty object instead.");
+  });
+
+  it("the home screen never sees an overdue reminder", async () => {
+    const { app } = testApp();
+    app.init();
+    await settle();
+    const { db } = app.context;
+    db.homework.insert({ subject: "past", createdAt: 0, remindAt: Date.now() - 1 });
+    db.homework.insert({ subject: "now", createdAt: 0, remindAt: Date.now() });
+    app.load.page("index");
+    expect(db.homework.select().list().map((task) => task.subject)).toEqual(["now"]);
+  });
+
+  it("only the home and reminder launches hide the splash screen", async () => {
+    const { app, platform } = testApp({ entryPath: "/www/reminder.html" });
+    app.context.state.set("isStudying", true);
+    app.init();
+    await settle();
+    expect(platform.splashHidden).toBe(0);
+    for (const page of ["good", "index", "reminder", "add", "bad"] as const) {
+      app.load.page(page);
+      await settle();
+    }
+    expect(platform.splashHidden).toBe(2);
+  });
+
+  it("a start onto the home screen after a run that ended on good checks for a rating", async () => {
+    const { app, storage, platform } = testApp();
+    storage.setItem("previousPage", "good");
+    storage.setItem("appAddCounter", "10");
+    app.init();
+    await settle();
+    expect(platform.lastConfirm?.message).toContain("this was the 10th time");
+  });
+});

@@ -1,0 +1,40 @@
+import { vi } from "vitest";
+import { FakePlatform } from "../platform/fake";
+import { MemoryStorage } from "../storage/memoryStorage";
+import { createTemplateEngine } from "../ui/templates";
+import { createApp, type AppWorld } from "./app";
+
+/** Every template as the smallest page that names itself. */
+const plainTemplates = (url: string) => {
+  const page = /templates\/(\w+)\.liquid/.exec(url)?.[1] ?? "";
+  return Promise.resolve(`<p class="page">${page}</p>`);
+};
+
+/** An app over a fake platform, storage in memory and templates handed in by the test. */
+export function testApp(overrides: Partial<AppWorld> = {}) {
+  document.body.innerHTML = '<main class="js-app"></main>';
+  const platform = new FakePlatform();
+  const storage = new MemoryStorage();
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const fetchText = vi.fn(plainTemplates);
+  const world: AppWorld = {
+    platform,
+    storage,
+    log,
+    document,
+    engine: createTemplateEngine(),
+    fetchText,
+    now: () => Date.now(),
+    random: () => 0,
+    entryPath: "/www/index.html",
+    ...overrides,
+  };
+  const app = createApp(world);
+  const shown = () => document.querySelector(".js-app")?.textContent ?? "";
+  return { app, platform, storage, log, fetchText, shown };
+}
+
+/** Lets pending template requests arrive and their pages render. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../storage/memoryStorage";
+import { createServiceBridge } from "../services";
+import { createWebAlarm } from "./alarm";
+
+const GRACE = 15 * 60_000;
+const T = new Date(2026, 11, 23, 16, 0).getTime();
+
+/** The web Alarm service as one start of the app on `currentPage` sees it. */
+function start(storage: MemoryStorage, currentPage = "index") {
+  const opened: string[] = [];
+  const screenLock = { hold: vi.fn(), release: vi.fn() };
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const alarm = createWebAlarm({
+    storage,
+    log,
+    now: () => Date.now(),
+    openPage: (page) => opened.push(page),
+    currentPage,
+    screenLock,
+    graceMs: GRACE,
+  });
+  alarm.start();
+  const bridge = createServiceBridge({ Alarm: alarm.service }, log);
+  const call = (action: string, ...args: unknown[]) => {
+    const onFailure = vi.fn();
+    bridge.exec("Alarm", action, args, undefined, onFailure);
+    return onFailure;
+  };
+  return { opened, screenLock, log, call };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(T - 60_000);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the web Alarm service", () => {
+  it("opens the alarm's page at its time, and holds the screen on at the start that follows", () => {
+    const storage = new MemoryStorage();
+    const { opened, call } = start(storage);
+    call("wake", T, "reminder");
+    vi.advanceTimersByTime(59_999);
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(opened).toEqual(["reminder"]);
+    const next = start(storage, "reminder");
+    expect(next.screenLock.hold).toHaveBeenCalledOnce();
+    expect(next.opened).toEqual([]);
+    next.call("releaseStaticWakeLock");
+    expect(next.screenLock.release).toHaveBeenCalledOnce();
+  });
+
+  it("keeps several alarms and cancels one by its wake time", () => {
+    const storage = new MemoryStorage();
+    const { opened, call } = start(storage);
+    call("wake", T, "reminder");
+    call("wake", T + 60_000, "reminder");
+    call("wake", T + 120_000, "reminder");
+    call("cancelAlarm", T + 60_000);
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toHaveLength(2);
+  });
+
+  it("re-arms the stored alarms at every start", () => {
+    const storage = new MemoryStorage();
+    start(storage).call("wake", T, "reminder");
+    vi.clearAllTimers(); // the app is closed
+    const restarted = start(storage);
+    vi.advanceTimersByTime(60_000);
+    expect(restarted.opened).toEqual(["reminder"]);
+  });
+
+  it.each([
+    ["rings", GRACE - 1, ["reminder"], 0],
+    ["is dropped and logged", GRACE + 1, [], 1],
+  ])("an alarm missed while the app was closed %s (missed by %i ms)", (_name, late, opened, warnings) => {
+    const storage = new MemoryStorage();
+    start(storage).call("wake", T, "reminder");
+    vi.setSystemTime(T + late);
+    const restarted = start(storage);
+    expect(restarted.opened).toEqual(opened);
+    expect(restarted.log.warn).toHaveBeenCalledTimes(warnings);
+    expect(storage.getItem("desklark.alarms")).toBe("[]");
+  });
+
+  it("a missed alarm whose page is already open rings there without opening it again", () => {
+    const storage = new MemoryStorage();
+    start(storage).call("wake", T, "reminder");
+    vi.setSystemTime(T + 1000);
+    const onReminder = start(storage, "reminder");
+    expect(onReminder.opened).toEqual([]);
+    expect(onReminder.screenLock.hold).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["wake", ["soon", "reminder"]],
+    ["wake", [T]],
+    ["cancelAlarm", []],
+    ["snooze", [T]],
+  ])("%s with %j fails through the failure action, without throwing", (action, args) => {
+    const { call, log } = start(new MemoryStorage());
+    const onFailure = call(action, ...args);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(log.error).toHaveBeenCalledOnce();
+  });
+
+  it("drops an unreadable list of alarms with a log line", () => {
+    const storage = new MemoryStorage();
+    storage.setItem("desklark.alarms", "{broken");
+    const { log, call } = start(storage);
+    expect(log.error).toHaveBeenCalled();
+    call("wake", T, "reminder");
+    expect(JSON.parse(storage.getItem("desklark.alarms") ?? "")).toEqual([{ at: T, page: "reminder" }]);
+  });
+});

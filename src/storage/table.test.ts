@@ -1,0 +1,180 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "./memoryStorage";
+import { openDatabase } from "./database";
+import type { Logger } from "../platform/platform";
+
+const quietLog = (): Logger & { error: ReturnType<typeof vi.fn> } => ({
+  log: vi.fn(),
+  warn: vi.fn(),
+  error: vi.fn(),
+});
+
+const task = (subject: string, remindAt: number) => ({ subject, createdAt: 0, remindAt });
+const result = (studyingTime: number, points: number, subject?: string) => ({
+  studyingTime,
+  points,
+  date: 1_700_000_000_000,
+  ...(subject === undefined ? {} : { subject }),
+});
+
+function open(storage = new MemoryStorage(), now = 1000) {
+  const log = quietLog();
+  return { db: openDatabase(storage, log, () => now), storage, log };
+}
+
+describe("queries", () => {
+  const { db } = open();
+  db.homework.insert(task("math", 300));
+  db.homework.insert(task("physics", 100));
+  db.homework.insert(task("math", 200));
+
+  it.each([
+    ["all, in insertion order", () => db.homework.select().list().map((t) => t.remindAt), [300, 100, 200]],
+    ["by field value", () => db.homework.select({ subject: "math" }).count(), 2],
+    ["by predicate", () => db.homework.select((t) => t.remindAt < 250).count(), 2],
+    ["ordered by a number", () => db.homework.select().orderBy("remindAt").list().map((t) => t.remindAt), [100, 200, 300]],
+    ["first of a selection", () => db.homework.select({ subject: "physics" }).first()?.remindAt, 100],
+    ["first of nothing", () => db.homework.select({ id: "nope" }).first(), undefined],
+    ["lower bound", () => db.homework.select().atLeast("remindAt", 200).count(), 2],
+    ["average", () => db.homework.select().avg("remindAt"), 200],
+  ])("%s", (_name, query, expected) => {
+    expect(query()).toEqual(expected);
+  });
+
+  it("visits each record in insertion order", () => {
+    const seen: string[] = [];
+    db.homework.select().each((t) => seen.push(t.subject));
+    expect(seen).toEqual(["math", "physics", "math"]);
+  });
+});
+
+describe("avg", () => {
+  it("is not a number over an empty selection, so every comparison with it is false", () => {
+    const { db } = open();
+    const average = db.result.select().avg("studyingTime");
+    expect(average).toBeNaN();
+    expect([average >= 0, average < 0, average === 0]).toEqual([false, false, false]);
+  });
+
+  it("is 0 over records whose field is 0", () => {
+    const { db } = open();
+    db.result.insert(result(0, -5));
+    db.result.insert(result(0, -5));
+    expect(db.result.select().avg("studyingTime")).toBe(0);
+  });
+});
+
+describe("ids", () => {
+  it("an id from a list finds its record after other inserts and removals, also after a restart", () => {
+    const { db, storage } = open();
+    const first = db.homework.insert(task("math", 1));
+    const second = db.homework.insert(task("art", 2));
+    db.homework.insert(task("music", 3));
+    db.homework.select({ id: first.id }).remove();
+    expect(db.homework.select({ id: second.id }).first()?.subject).toBe("art");
+
+    db.homework.select({ subject: "music" }).remove();
+    const again = open(storage).db;
+    const third = again.homework.insert(task("drama", 4));
+    expect(new Set([second.id, third.id, first.id]).size).toBe(3);
+    expect(again.homework.select({ id: second.id }).first()?.subject).toBe("art");
+  });
+});
+
+describe("stored copies", () => {
+  it("records come back with their types after a restart", () => {
+    const { db, storage } = open();
+    db.homework.insert(task("math", 1_800_000_000_123));
+    db.result.insert(result(25, 20, "math"));
+    db.result.insert(result(0, -5));
+    const again = open(storage).db;
+    expect(again.homework.select().list()).toEqual(db.homework.select().list());
+    expect(again.result.select().list()).toEqual([
+      { id: "1", studyingTime: 25, points: 20, subject: "math", date: 1_700_000_000_000 },
+      { id: "2", studyingTime: 0, points: -5, date: 1_700_000_000_000 },
+    ]);
+  });
+
+  it("update and remove rewrite the stored table", () => {
+    const { db, storage } = open();
+    const record = db.homework.insert(task("math", 5));
+    db.homework.select({ id: record.id }).update({ subject: "art" });
+    expect(open(storage).db.homework.select().first()?.subject).toBe("art");
+    db.homework.select().remove();
+    expect(open(storage).db.homework.select().count()).toBe(0);
+  });
+
+  it("keeps the tables under their own keys, beside the state key of the same name", () => {
+    const { db, storage } = open();
+    storage.setItem("homework", '{"subject":"math"}');
+    db.homework.insert(task("math", 5));
+    expect(storage.getItem("homework")).toBe('{"subject":"math"}');
+    expect([...storage.items.keys()].sort()).toEqual(["desklark.table.homework", "homework"]);
+  });
+
+  it.each([
+    ["garbage", "}{not json"],
+    ["truncated JSON", '{"nextId":2,"records":[{"id":"1","subject":"ma'],
+    ["wrong types", '{"nextId":2,"records":[{"id":"1","subject":"math","createdAt":"x","remindAt":5}]}'],
+    ["a list instead of a table", "[1,2,3]"],
+    ["repeated ids", '{"nextId":3,"records":[{"id":"1","subject":"a","createdAt":1,"remindAt":1},{"id":"1","subject":"b","createdAt":1,"remindAt":1}]}'],
+  ])("an unreadable table (%s) is kept aside, logged, and the table starts empty", (_name, text) => {
+    const storage = new MemoryStorage();
+    storage.setItem("desklark.table.homework", text);
+    const { db, log } = open(storage, 4242);
+    expect(db.homework.select().count()).toBe(0);
+    expect(storage.getItem("desklark.quarantine.homework.4242")).toBe(text);
+    expect(log.error).toHaveBeenCalled();
+    db.homework.insert(task("math", 1));
+    expect(open(storage).db.homework.select().count()).toBe(1);
+  });
+
+  it("a refused write is logged, the records stay in memory, and the next change writes all", () => {
+    const storage = new MemoryStorage();
+    const { db, log } = open(storage);
+    db.result.insert(result(10, 15));
+    storage.quota = 0;
+    expect(() => db.result.insert(result(20, 30))).not.toThrow();
+    expect(log.error).toHaveBeenCalled();
+    expect(db.result.select().count()).toBe(2);
+    storage.quota = Infinity;
+    db.result.insert(result(30, 30));
+    expect(open(storage).db.result.select().count()).toBe(3);
+  });
+
+  it("never overwrites an unreadable table that could not be kept aside", () => {
+    const storage = new MemoryStorage();
+    storage.setItem("desklark.table.result", "garbage");
+    storage.quota = storage.getItem("desklark.table.result")?.length ?? 0;
+    storage.quota += "desklark.table.result".length;
+    const { db } = open(storage, 7);
+    db.result.insert(result(10, 15));
+    expect(storage.getItem("desklark.table.result")).toBe("garbage");
+    storage.quota = Infinity;
+    db.result.insert(result(20, 30));
+    expect(storage.getItem("desklark.quarantine.result.7")).toBe("garbage");
+    expect(open(storage).db.result.select().count()).toBe(2);
+  });
+});
+
+describe("deleteOldTasks", () => {
+  it("keeps a reminder due right now and removes one a millisecond earlier", () => {
+    const { db } = open();
+    db.homework.insert(task("now", 5000));
+    db.homework.insert(task("past", 4999));
+    db.homework.insert(task("later", 9000));
+    db.deleteOldTasks(5000);
+    expect(db.homework.select().list().map((t) => t.subject)).toEqual(["now", "later"]);
+  });
+});
+
+describe("getAll", () => {
+  it("gives every table as JSON", () => {
+    const { db } = open();
+    db.homework.insert(task("math", 1));
+    expect(JSON.parse(db.getAll())).toEqual({
+      homework: [{ id: "1", subject: "math", createdAt: 0, remindAt: 1 }],
+      result: [],
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { dayjs } from "./dates";
+import { format, L, setLanguage } from "./i18n";
+
+afterEach(() => {
+  setLanguage("en");
+});
+
+describe("L", () => {
+  it.each([
+    ["en", "$the-app", "Desklark"],
+    ["sv", "$the-app", "Bänklärkan"],
+    ["en", "Add homework", "Add homework"],
+    ["sv", "Add homework", "Lägg till läxa"],
+    ["sv", "add homework", "add homework"],
+    ["sv", "Prepare to study!", "Läxdax om..."],
+    ["sv", "Not translated", "Not translated"],
+  ] as const)("in %s, %j is %j", (language, text, expected) => {
+    setLanguage(language);
+    expect(L(text)).toBe(expected);
+  });
+});
+
+describe("format", () => {
+  it.each([
+    ["Usually you study for <em class='blue'>{0} minutes</em>.", [12], "Usually you study for <em class='blue'>12 minutes</em>."],
+    ["{0} and {1}", ["a"], "a and {1}"],
+    ["{1}{0}", [["x", "y"]], "yx"],
+    ["{0}", ["{0}"], "{0}"],
+    ["no placeholders", [1], "no placeholders"],
+  ])("%j with %j", (text, args, expected) => {
+    expect(format(text, ...args)).toBe(expected);
+  });
+});
+
+describe("date languages", () => {
+  // Wednesday 23 December 2026, 12:00; dates take the language in force when they are made.
+  const now = new Date(2026, 11, 23, 12, 0);
+  const calendar = (days: number) =>
+    dayjs(now).startOf("day").add(days, "day").hour(16).minute(30).calendar(dayjs(now));
+
+  it.each([
+    [0, "Today at 16:30", "Idag 16:30"],
+    [1, "Tomorrow at 16:30", "Imorgon 16:30"],
+    [-1, "Yesterday at 16:30", "Igår 16:30"],
+    [3, "Saturday at 16:30", "På lördag 16:30"],
+    [-3, "Last Sunday at 16:30", "Förra söndagen 16:30"],
+    [10, "01/02/2027", "2027-01-02"],
+  ])("%i days away: %j in English, %j in Swedish", (days, english, swedish) => {
+    setLanguage("en");
+    expect(calendar(days)).toBe(english);
+    setLanguage("sv");
+    expect(calendar(days)).toBe(swedish);
+  });
+
+  it.each([
+    ["LT", "09:05"],
+    ["L", "12/23/2026"],
+    ["l", "12/23/2026"],
+    ["LL", "December 23rd 2026"],
+    ["ll", "Dec 23 2026"],
+    ["LLL", "December 23rd 2026 09:05"],
+    ["LLLL", "Wednesday, December 23rd 2026 09:05"],
+    ["llll", "Wed, Dec 23 2026 09:05"],
+  ])("English %s is %j", (token, expected) => {
+    setLanguage("en");
+    expect(dayjs(new Date(2026, 11, 23, 9, 5)).format(token)).toBe(expected);
+  });
+});
