@@ -73,6 +73,7 @@ describe("the web Alarm service", () => {
     const storage = new MemoryStorage();
     start(storage).call("wake", T, "reminder");
     vi.clearAllTimers(); // the app is closed
+    vi.setSystemTime(T - 60_000);
     const restarted = start(storage);
     vi.advanceTimersByTime(60_000);
     expect(restarted.opened).toEqual(["reminder"]);
