@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, testApp } from "./testApp";
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+  });
   vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
 });
 afterEach(() => {
@@ -105,7 +107,7 @@ describe("page loader", () => {
     app.load.page("index");
     expect(steps).toEqual([
       "BeforePageLoad index",
-      "rendered <p class=\"page\">index</p>",
+      'rendered <p class="page">index</p>',
       "previousPage reminder",
       "request templates/index.liquid?no-cache=N",
     ]);
@@ -115,13 +117,13 @@ describe("page loader", () => {
       "view model index",
       "beforeLaunch index",
       "isReminderActive true",
-      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      'rendered 2 <i class="js-click" data-target="add"></i>',
       "previousPage reminder",
       "launch index",
-      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      'rendered 2 <i class="js-click" data-target="add"></i>',
       "previousPage reminder",
       "afterLaunch index",
-      "rendered 2 <i class=\"js-click\" data-target=\"add\"></i>",
+      'rendered 2 <i class="js-click" data-target="add"></i>',
       "previousPage reminder",
     ]);
     expect(storage.getItem("previousPage")).toBe("index");
@@ -157,7 +159,9 @@ describe("page loader", () => {
     app.load.page("maybe");
     await settle();
     expect(shown()).toBe("maybe");
-    expect(log.warn).toHaveBeenCalledWith("The viewModel 'maybe' doesn't exists. I return an empty object instead.");
+    expect(log.warn).toHaveBeenCalledWith(
+      "The viewModel 'maybe' doesn't exists. I return an empty object instead.",
+    );
   });
 
   it("the home screen never sees an overdue reminder", async () => {
@@ -168,7 +172,12 @@ describe("page loader", () => {
     db.homework.insert({ subject: "past", createdAt: 0, remindAt: Date.now() - 1 });
     db.homework.insert({ subject: "now", createdAt: 0, remindAt: Date.now() });
     app.load.page("index");
-    expect(db.homework.select().list().map((task) => task.subject)).toEqual(["now"]);
+    expect(
+      db.homework
+        .select()
+        .list()
+        .map((task) => task.subject),
+    ).toEqual(["now"]);
   });
 
   it("only the home and reminder launches hide the splash screen", async () => {

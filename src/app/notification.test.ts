@@ -9,7 +9,11 @@ const SOUND_SECONDS = 30;
 /** The notification over a fake platform whose Audio service answers the length at once. */
 function ringing() {
   const platform = new FakePlatform();
-  const flags: NotificationFlags = { isNotifyingUser: false, shouldNotifyUser: true, vibrationTimer: [] };
+  const flags: NotificationFlags = {
+    isNotifyingUser: false,
+    shouldNotifyUser: true,
+    vibrationTimer: [],
+  };
   const notification = createNotification(flags, {
     config,
     audio: createAudio(platform.bridge),

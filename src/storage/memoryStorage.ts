@@ -14,7 +14,8 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   setItem(key: string, value: string): void {
-    const used = this.used() - (this.items.get(key)?.length ?? 0) - (this.items.has(key) ? key.length : 0);
+    const used =
+      this.used() - (this.items.get(key)?.length ?? 0) - (this.items.has(key) ? key.length : 0);
     if (used + key.length + value.length > this.quota) {
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     }

@@ -3,10 +3,10 @@ import { MemoryStorage } from "./memoryStorage";
 import { openDatabase } from "./database";
 import type { Logger } from "../platform/platform";
 
-const quietLog = (): Logger & { error: ReturnType<typeof vi.fn> } => ({
-  log: vi.fn(),
-  warn: vi.fn(),
-  error: vi.fn(),
+const quietLog = () => ({
+  log: vi.fn<Logger["log"]>(),
+  warn: vi.fn<Logger["warn"]>(),
+  error: vi.fn<Logger["error"]>(),
 });
 
 const task = (subject: string, remindAt: number) => ({ subject, createdAt: 0, remindAt });
@@ -29,11 +29,32 @@ describe("queries", () => {
   db.homework.insert(task("math", 200));
 
   it.each([
-    ["all, in insertion order", () => db.homework.select().list().map((t) => t.remindAt), [300, 100, 200]],
+    [
+      "all, in insertion order",
+      () =>
+        db.homework
+          .select()
+          .list()
+          .map((t) => t.remindAt),
+      [300, 100, 200],
+    ],
     ["by field value", () => db.homework.select({ subject: "math" }).count(), 2],
     ["by predicate", () => db.homework.select((t) => t.remindAt < 250).count(), 2],
-    ["ordered by a number", () => db.homework.select().orderBy("remindAt").list().map((t) => t.remindAt), [100, 200, 300]],
-    ["first of a selection", () => db.homework.select({ subject: "physics" }).first()?.remindAt, 100],
+    [
+      "ordered by a number",
+      () =>
+        db.homework
+          .select()
+          .orderBy("remindAt")
+          .list()
+          .map((t) => t.remindAt),
+      [100, 200, 300],
+    ],
+    [
+      "first of a selection",
+      () => db.homework.select({ subject: "physics" }).first()?.remindAt,
+      100,
+    ],
     ["first of nothing", () => db.homework.select({ id: "nope" }).first(), undefined],
     ["lower bound", () => db.homework.select().atLeast("remindAt", 200).count(), 2],
     ["average", () => db.homework.select().avg("remindAt"), 200],
@@ -115,19 +136,28 @@ describe("stored copies", () => {
   it.each([
     ["garbage", "}{not json"],
     ["truncated JSON", '{"nextId":2,"records":[{"id":"1","subject":"ma'],
-    ["wrong types", '{"nextId":2,"records":[{"id":"1","subject":"math","createdAt":"x","remindAt":5}]}'],
+    [
+      "wrong types",
+      '{"nextId":2,"records":[{"id":"1","subject":"math","createdAt":"x","remindAt":5}]}',
+    ],
     ["a list instead of a table", "[1,2,3]"],
-    ["repeated ids", '{"nextId":3,"records":[{"id":"1","subject":"a","createdAt":1,"remindAt":1},{"id":"1","subject":"b","createdAt":1,"remindAt":1}]}'],
-  ])("an unreadable table (%s) is kept aside, logged, and the table starts empty", (_name, text) => {
-    const storage = new MemoryStorage();
-    storage.setItem("desklark.table.homework", text);
-    const { db, log } = open(storage, 4242);
-    expect(db.homework.select().count()).toBe(0);
-    expect(storage.getItem("desklark.quarantine.homework.4242")).toBe(text);
-    expect(log.error).toHaveBeenCalled();
-    db.homework.insert(task("math", 1));
-    expect(open(storage).db.homework.select().count()).toBe(1);
-  });
+    [
+      "repeated ids",
+      '{"nextId":3,"records":[{"id":"1","subject":"a","createdAt":1,"remindAt":1},{"id":"1","subject":"b","createdAt":1,"remindAt":1}]}',
+    ],
+  ])(
+    "an unreadable table (%s) is kept aside, logged, and the table starts empty",
+    (_name, text) => {
+      const storage = new MemoryStorage();
+      storage.setItem("desklark.table.homework", text);
+      const { db, log } = open(storage, 4242);
+      expect(db.homework.select().count()).toBe(0);
+      expect(storage.getItem("desklark.quarantine.homework.4242")).toBe(text);
+      expect(log.error).toHaveBeenCalled();
+      db.homework.insert(task("math", 1));
+      expect(open(storage).db.homework.select().count()).toBe(1);
+    },
+  );
 
   it("a refused write is logged, the records stay in memory, and the next change writes all", () => {
     const storage = new MemoryStorage();
@@ -164,7 +194,12 @@ describe("deleteOldTasks", () => {
     db.homework.insert(task("past", 4999));
     db.homework.insert(task("later", 9000));
     db.deleteOldTasks(5000);
-    expect(db.homework.select().list().map((t) => t.subject)).toEqual(["now", "later"]);
+    expect(
+      db.homework
+        .select()
+        .list()
+        .map((t) => t.subject),
+    ).toEqual(["now", "later"]);
   });
 });
 

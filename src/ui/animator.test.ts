@@ -24,7 +24,14 @@ describe("easing", () => {
   it("a fall with easeOutExpo ends exactly at 0", () => {
     const element = document.createElement("div");
     const values: number[] = [];
-    animate({ duration: 100, element, from: 0.8, to: 0, easing: "easeOutExpo", step: (v) => values.push(v) });
+    animate({
+      duration: 100,
+      element,
+      from: 0.8,
+      to: 0,
+      easing: "easeOutExpo",
+      step: (v) => values.push(v),
+    });
     vi.advanceTimersByTime(200);
     expect(values.at(-1)).toBe(0);
     expect(values[0]).toBeCloseTo(0.8 * 2 ** -1, 5);

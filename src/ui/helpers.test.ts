@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { addLeadingZero, capitalize, ceilToNearest5, merge, pickRandom, roundToNearest5, uniq } from "./helpers";
+import {
+  addLeadingZero,
+  capitalize,
+  ceilToNearest5,
+  merge,
+  pickRandom,
+  roundToNearest5,
+  uniq,
+} from "./helpers";
 
 describe("small functions", () => {
   it("uniq keeps the first of each value in order", () => {
@@ -17,7 +25,13 @@ describe("small functions", () => {
 
   it("pickRandom reaches every index, each by its share of the range", () => {
     const list = ["a", "b", "c", "d"];
-    expect([0, 0.2499, 0.25, 0.5, 0.9999].map((r) => pickRandom(list, () => r))).toEqual(["a", "a", "b", "c", "d"]);
+    expect([0, 0.2499, 0.25, 0.5, 0.9999].map((r) => pickRandom(list, () => r))).toEqual([
+      "a",
+      "a",
+      "b",
+      "c",
+      "d",
+    ]);
   });
 
   it.each([

@@ -23,7 +23,11 @@ describe("L", () => {
 
 describe("format", () => {
   it.each([
-    ["Usually you study for <em class='blue'>{0} minutes</em>.", [12], "Usually you study for <em class='blue'>12 minutes</em>."],
+    [
+      "Usually you study for <em class='blue'>{0} minutes</em>.",
+      [12],
+      "Usually you study for <em class='blue'>12 minutes</em>.",
+    ],
     ["{0} and {1}", ["a"], "a and {1}"],
     ["{1}{0}", [["x", "y"]], "yx"],
     ["{0}", ["{0}"], "{0}"],

@@ -11,7 +11,8 @@ export class Finger {
 
   private async dispatch(
     type: "touchStart" | "touchEnd" | "touchMove" | "touchCancel",
-    points: readonly (Point & { id: number })[]) {
+    points: readonly (Point & { id: number })[],
+  ) {
     await this.cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: points.map(({ x, y, id }) => ({ x, y, id })),
@@ -95,15 +96,17 @@ export async function dragSlider(page: Page, finger: Finger, selector: string, v
   const slider = page.locator(selector);
   const box = await slider.boundingBox();
   if (box === null) throw new Error(`${selector} is not on the screen`);
-  const [min, max, current] = await slider.evaluate((input: HTMLInputElement) => [
-    Number(input.min),
-    Number(input.max),
-    Number(input.value),
-  ]);
+  const [min, max, current] = await slider.evaluate(
+    (input: HTMLInputElement): [number, number, number] => [
+      Number(input.min),
+      Number(input.max),
+      Number(input.value),
+    ],
+  );
   // Chromium's thumb is 16 px wide: its centre runs from 8 px to width − 8 px.
-  const at = (v: number) => box.x + 8 + ((v - (min ?? 0)) / ((max ?? 1) - (min ?? 0))) * (box.width - 16);
+  const at = (v: number) => box.x + 8 + ((v - min) / (max - min)) * (box.width - 16);
   const y = box.y + box.height / 2;
-  const start = at(current ?? 0);
+  const start = at(current);
   await finger.down({ x: start, y });
   // Out past the touch slop first, so that even a short drag moves the thumb.
   await finger.move({ x: start + (start - box.x > box.width / 2 ? -40 : 40), y });
@@ -113,5 +116,8 @@ export async function dragSlider(page: Page, finger: Finger, selector: string, v
 
 /** The alarms the web Alarm service has pending. */
 export async function pendingAlarms(page: Page): Promise<{ at: number; page: string }[]> {
-  return JSON.parse((await storageItem(page, "desklark.alarms")) ?? "[]") as { at: number; page: string }[];
+  return JSON.parse((await storageItem(page, "desklark.alarms")) ?? "[]") as {
+    at: number;
+    page: string;
+  }[];
 }

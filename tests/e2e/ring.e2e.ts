@@ -35,7 +35,9 @@ test("a due alarm opens the reminder screen naming the earliest homework", async
   await page.clock.runFor(6000);
   await page.waitForURL(/reminder\.html$/);
   await expect(page.locator("h1")).toHaveText("Math homework");
-  expect(JSON.parse((await storageItem(page, "homework")) ?? "null")).toMatchObject({ subject: "math" });
+  expect(JSON.parse((await storageItem(page, "homework")) ?? "null")).toMatchObject({
+    subject: "math",
+  });
 });
 
 test.describe("holding a button", () => {
@@ -46,7 +48,10 @@ test.describe("holding a button", () => {
     await expect(page.locator("h1")).toHaveText("Math homework");
   });
 
-  test("green released after 5.9 s loads nothing; held 6 s it loads studying", async ({ page, finger }) => {
+  test("green released after 5.9 s loads nothing; held 6 s it loads studying", async ({
+    page,
+    finger,
+  }) => {
     await hold(page, finger, "text=I'll start to study now!", 100);
     await expect(page.locator(".js-holdTitle")).toHaveText("I'm studying");
     await expect(page.locator(".js-countDown")).toHaveText("6");
@@ -61,7 +66,10 @@ test.describe("holding a button", () => {
     expect(await storageItem(page, "isStudying")).toBe("true");
   });
 
-  test("yellow held 2 s snoozes: the countdown runs to 00:00 and the reminder rings again", async ({ page, finger }) => {
+  test("yellow held 2 s snoozes: the countdown runs to 00:00 and the reminder rings again", async ({
+    page,
+    finger,
+  }) => {
     await hold(page, finger, "text=Soon, in 1 minute", 2100);
     await finger.up();
     await expect(page.getByText("Prepare to study!")).toBeVisible();

@@ -21,7 +21,8 @@ export function createHomeHooks(context: PageContext) {
     },
     awesomeCharts() {
       const window = document.defaultView;
-      if (window !== null) drawCharts(root(), context.db.result.select().list(), context.now(), window);
+      if (window !== null)
+        drawCharts(root(), context.db.result.select().list(), context.now(), window);
     },
     scroll() {
       for (const page of root().querySelectorAll(".js-scroller")) page.classList.add("scroller");

@@ -82,15 +82,18 @@ describe("the web Alarm service", () => {
   it.each([
     ["rings", GRACE - 1, ["reminder"], 0],
     ["is dropped and logged", GRACE + 1, [], 1],
-  ])("an alarm missed while the app was closed %s (missed by %i ms)", (_name, late, opened, warnings) => {
-    const storage = new MemoryStorage();
-    start(storage).call("wake", T, "reminder");
-    vi.setSystemTime(T + late);
-    const restarted = start(storage);
-    expect(restarted.opened).toEqual(opened);
-    expect(restarted.log.warn).toHaveBeenCalledTimes(warnings);
-    expect(storage.getItem("desklark.alarms")).toBe("[]");
-  });
+  ])(
+    "an alarm missed while the app was closed %s (missed by %i ms)",
+    (_name, late, opened, warnings) => {
+      const storage = new MemoryStorage();
+      start(storage).call("wake", T, "reminder");
+      vi.setSystemTime(T + late);
+      const restarted = start(storage);
+      expect(restarted.opened).toEqual(opened);
+      expect(restarted.log.warn).toHaveBeenCalledTimes(warnings);
+      expect(storage.getItem("desklark.alarms")).toBe("[]");
+    },
+  );
 
   it("a missed alarm whose page is already open rings there without opening it again", () => {
     const storage = new MemoryStorage();
@@ -119,6 +122,8 @@ describe("the web Alarm service", () => {
     const { log, call } = start(storage);
     expect(log.error).toHaveBeenCalled();
     call("wake", T, "reminder");
-    expect(JSON.parse(storage.getItem("desklark.alarms") ?? "")).toEqual([{ at: T, page: "reminder" }]);
+    expect(JSON.parse(storage.getItem("desklark.alarms") ?? "")).toEqual([
+      { at: T, page: "reminder" },
+    ]);
   });
 });

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle, testApp } from "../../app/testApp";
+import { setLanguage } from "../../ui/i18n";
+import { humanDayFromNumber, localTime } from "./days";
+import { isValidReminder } from "./hooks";
+import { add, rankSubjects } from "./viewModel";
+
+const result = (subject: string) => ({ id: "x", studyingTime: 10, points: 15, subject, date: 0 });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguage("en");
+});
+
+describe("subject suggestions", () => {
+  it.each([
+    [
+      ["physics", "history", "physics", "math", "history", "physics"],
+      ["Physics", "History", "Math", "English", "Chemistry"],
+    ],
+    [
+      ["math", "history", "history", "math"],
+      ["Math", "History", "English", "Physics", "Chemistry"],
+    ],
+    [[], ["Math", "English", "Physics", "Chemistry", "Biology"]],
+    [
+      ["Art", "art"],
+      ["Art", "Math", "English", "Physics", "Chemistry"],
+    ],
+  ])("results in %j suggest %j", (subjects, expected) => {
+    expect(rankSubjects(subjects.map(result))).toEqual(expected);
+  });
+});
+
+describe("a new reminder's proposal", () => {
+  it.each([
+    [new Date(2026, 11, 23, 14, 3), 14, "05"],
+    [new Date(2026, 11, 23, 14, 5, 30), 14, "05"],
+    [new Date(2026, 11, 23, 14, 58), 14, "55"],
+    [new Date(2026, 11, 23, 3, 0), 6, "00"],
+  ])("at %s proposes %i:%s today", (now, hour, minute) => {
+    vi.setSystemTime(now);
+    const { app } = testApp();
+    app.init();
+    expect(add(app.context)).toMatchObject({
+      hour,
+      minute,
+      day: { num: 0, human: "Today", prefix: "" },
+      id: undefined,
+    });
+  });
+
+  it.each([
+    ["14:05:30 today at 14:05 has begun", new Date(2026, 11, 23, 14, 5, 30), 0, 14, 5, false],
+    ["14:58 today at 14:55", new Date(2026, 11, 23, 14, 58), 0, 14, 55, false],
+    ["14:03 today at 14:05", new Date(2026, 11, 23, 14, 3), 0, 14, 5, true],
+    ["14:58 tomorrow at 14:55", new Date(2026, 11, 23, 14, 58), 1, 14, 55, true],
+  ])("saving at %s is %s", (_name, now, day, hour, minute, valid) => {
+    expect(
+      isValidReminder("math", localTime(now.getTime(), day, hour, minute), now.getTime()),
+    ).toBe(valid);
+  });
+
+  it.each([
+    ["  math ", true],
+    ["   ", false],
+    ["", false],
+  ])("the subject %j is valid: %s", (subject, valid) => {
+    const now = Date.now();
+    expect(isValidReminder(subject, now + 60_000, now)).toBe(valid);
+  });
+});
+
+describe("editing", () => {
+  it("takes the day, time and subject of the stored reminder, and consumes TaskID", async () => {
+    vi.setSystemTime(new Date(2026, 11, 23, 20, 0));
+    const { app } = testApp();
+    app.init();
+    await settle();
+    const { db, state } = app.context;
+    const task = db.homework.insert({
+      subject: "history",
+      createdAt: 0,
+      remindAt: new Date(2026, 11, 25, 7, 15).getTime(),
+    });
+    state.set("TaskID", task.id);
+    expect(add(app.context)).toMatchObject({
+      defaultSubject: "history",
+      hour: 7,
+      minute: "15",
+      day: { num: 2, human: "Friday", prefix: "on" },
+      id: task.id,
+    });
+    expect(add(app.context).id).toBeUndefined();
+  });
+
+  it("a TaskID that names nothing opens a new reminder with a warning", () => {
+    vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
+    const { app, log } = testApp();
+    app.init();
+    app.context.state.set("TaskID", "999");
+    expect(add(app.context)).toMatchObject({ id: undefined, hour: 10 });
+    expect(log.warn).toHaveBeenCalled();
+  });
+});
+
+describe("humanDayFromNumber", () => {
+  // Wednesday 23 December 2026.
+  const now = new Date(2026, 11, 23, 12, 0).getTime();
+  const english = [
+    "Today",
+    "Tomorrow",
+    "Friday",
+    "Saturday",
+    "Sunday",
+    "Monday",
+    "Tuesday",
+    "Wednesday",
+    "Thursday",
+    "Friday",
+    "Saturday",
+    "Sunday",
+    "Monday",
+    "Tuesday",
+  ];
+  const swedish = [
+    "Today",
+    "Tomorrow",
+    "fredag",
+    "lördag",
+    "söndag",
+    "måndag",
+    "tisdag",
+    "onsdag",
+    "torsdag",
+    "fredag",
+    "lördag",
+    "söndag",
+    "måndag",
+    "tisdag",
+  ];
+
+  it.each(english.map((human, d) => [d, human, d < 2 ? "" : d > 6 ? "next" : "on"] as const))(
+    "in English, %i days ahead is %j with the prefix %j",
+    (d, human, prefix) => {
+      expect(humanDayFromNumber(d, now)).toEqual({ human, prefix, num: d });
+    },
+  );
+
+  it.each(swedish.map((human, d) => [d, human, d < 2 ? "i" : ""] as const))(
+    "in Swedish, %i days ahead is %j with the prefix %j",
+    (d, human, prefix) => {
+      setLanguage("sv");
+      expect(humanDayFromNumber(d, now)).toEqual({ human, prefix, num: d });
+    },
+  );
+});
+
+describe("local time across daylight saving (Europe/Stockholm)", () => {
+  it.each([
+    ["spring", new Date(2026, 2, 28, 12, 0), 1, "2026-03-29T14:30:00.000Z"],
+    ["spring, two days on", new Date(2026, 2, 28, 12, 0), 2, "2026-03-30T14:30:00.000Z"],
+    ["autumn", new Date(2026, 9, 24, 12, 0), 1, "2026-10-25T15:30:00.000Z"],
+  ])("16:30 after the %s change", (_name, now, day, iso) => {
+    const time = localTime(now.getTime(), day, 16, 30);
+    expect(new Date(time).toISOString()).toBe(iso);
+    expect([new Date(time).getHours(), new Date(time).getMinutes()]).toEqual([16, 30]);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import type { Result } from "../../storage/records";
+import { buildSeries, calcStepWidth } from "./charts";
+
+// Wednesday 23 December 2026, 18:00.
+const NOW = new Date(2026, 11, 23, 18, 0).getTime();
+const daysAgo = (days: number, hour = 12) => new Date(2026, 11, 23 - days, hour, 0).getTime();
+let id = 0;
+const result = (date: number, points: number, studyingTime = 10, subject?: string): Result => ({
+  id: String((id += 1)),
+  date,
+  points,
+  studyingTime,
+  ...(subject === undefined ? {} : { subject }),
+});
+
+describe("chart series", () => {
+  it("one result of 15 points today", () => {
+    const series = buildSeries([result(daysAgo(0), 15, 20)], NOW, 7);
+    expect(series.labels).toEqual(["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"]);
+    expect(series.totals).toEqual([0, 0, 0, 0, 0, 0, 15]);
+    expect(series.minutes).toEqual([0, 0, 0, 0, 0, 0, 20]);
+  });
+
+  it("older results count in every total but in no day's minutes; refusals lower the totals", () => {
+    const series = buildSeries(
+      [
+        result(daysAgo(30), 30, 60),
+        result(daysAgo(3), 15, 25),
+        result(daysAgo(3, 20), -5, 0),
+        result(daysAgo(1), 20, 40),
+      ],
+      NOW,
+      7,
+    );
+    expect(series.totals).toEqual([30, 30, 30, 40, 40, 60, 60]);
+    expect(series.minutes).toEqual([0, 0, 0, 25, 0, 40, 0]);
+  });
+
+  it("a result at the very start of a day belongs to no day", () => {
+    const midnight = new Date(2026, 11, 22, 0, 0).getTime();
+    expect(buildSeries([result(midnight, 10, 10)], NOW, 7).minutes).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it("counts subjects in order of first appearance", () => {
+    const subjects = ["art", "math", "math", "physics", "history", "math", "biology"];
+    const series = buildSeries(
+      [...subjects.map((s) => result(daysAgo(1), 5, 10, s)), result(daysAgo(1), -5, 0)],
+      NOW,
+      7,
+    );
+    expect(series.subjects).toEqual([
+      { subject: "art", count: 1 },
+      { subject: "math", count: 3 },
+      { subject: "physics", count: 1 },
+      { subject: "history", count: 1 },
+      { subject: "biology", count: 1 },
+    ]);
+  });
+
+  it("builds the series for 10,000 results in one pass", () => {
+    const many = Array.from({ length: 10_000 }, (_, k) => result(daysAgo(k % 10), 15, 30));
+    const series = buildSeries(many, NOW, 7);
+    expect(series.totals.at(-1)).toBe(150_000);
+    expect(series.minutes.at(-1)).toBe(30_000);
+  });
+});
+
+describe("calcStepWidth", () => {
+  it.each([
+    [0, 6, 10, 15, 10],
+    [30, 6, 10, 95, 20],
+    [30, 6, 10, 90, 10],
+    [0, 6, 5, 0, 5],
+    [0, 6, 5, 31, 10],
+    [0, 6, 10, -5, 10],
+  ])("from %i in %i steps of at least %i up to %i: %i", (start, steps, minimum, maximum, width) => {
+    expect(calcStepWidth(start, steps, minimum, maximum)).toBe(width);
+  });
+});
