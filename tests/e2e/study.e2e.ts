@@ -1,0 +1,111 @@
+import type { Page } from "@playwright/test";
+import { centre, expect, seedStorage, storageItem, tap, test } from "./phone";
+
+const START = new Date(2026, 11, 23, 16, 0).getTime();
+const MINUTE = 60_000;
+
+const results = (minutes: readonly number[]) =>
+  JSON.stringify({
+    nextId: minutes.length + 1,
+    records: minutes.map((studyingTime, k) => ({
+      id: String(k + 1),
+      studyingTime,
+      points: 15,
+      subject: "math",
+      date: START - (k + 1) * 86_400_000,
+    })),
+  });
+
+const storedResults = async (page: Page) =>
+  (JSON.parse((await storageItem(page, "desklark.table.result")) ?? '{"records":[]}') as { records: unknown[] }).records;
+
+/** Studying that began at START, as the reminder screen's green hold leaves it. */
+async function studyingSince(page: Page, extra: Record<string, string> = {}) {
+  await seedStorage(page, {
+    isStudying: "true",
+    startStudyingAt: String(START),
+    homework: JSON.stringify({ id: "1", subject: "physics", createdAt: 0, remindAt: START }),
+    ...extra,
+  });
+}
+
+test("the button stays grey for 5 minutes; with a usual 20 minutes, 20 minutes reads Well done", async ({ page, finger }) => {
+  await studyingSince(page, { "desklark.table.result": results([20, 20]) });
+  await page.clock.install({ time: START });
+  await page.goto("index.html");
+  const done = page.getByRole("button", { name: "I've studied enough" });
+  await expect(page.locator(".js-header")).toHaveText("Start to study!");
+  await expect(page.getByText("Usually you study for 20 minutes.")).toBeVisible();
+  await expect(done).toHaveClass(/grey/);
+  await tap(page, finger, ".js-done");
+  await expect(done).toBeVisible();
+
+  await page.clock.runFor(5 * MINUTE - 1000);
+  await expect(done).toHaveClass(/js-click--disabled/);
+  await page.clock.runFor(1000);
+  await expect(done).toHaveClass(/green/);
+  await expect(done).not.toHaveClass(/js-click--disabled/);
+
+  await page.clock.runFor(15 * MINUTE);
+  await expect(page.locator(".js-header")).toHaveText("Well done!");
+  await expect(page.locator(".js-header")).toHaveClass(/green/);
+  await expect(page.locator(".js-studyingTime")).toHaveText("20");
+
+  await tap(page, finger, ".js-done");
+  await expect(page.getByText("+15 points")).toBeVisible();
+  await expect(page.locator(".smiley")).toHaveClass(/smiley--small/);
+  expect(await storageItem(page, "isStudying")).toBeNull();
+  expect((await storedResults(page)).at(-1)).toMatchObject({ studyingTime: 20, points: 15, subject: "physics" });
+  await tap(page, finger, ".fullscreen");
+  await expect(page.getByText("Add homework")).toBeVisible();
+});
+
+test("a reload while studying keeps the clock and shows the true minutes", async ({ page, finger }) => {
+  await studyingSince(page);
+  await page.clock.install({ time: START + 3 * MINUTE + 40_000 });
+  await page.goto("reminder.html");
+  await expect(page.locator(".js-studyingTime")).toHaveText("3");
+  await page.clock.runFor(60 * MINUTE);
+  await page.reload();
+  await expect(page.locator(".js-studyingTime")).toHaveText("63");
+  expect(await storageItem(page, "startStudyingAt")).toBe(String(START));
+  await expect(page.locator(".js-done")).toHaveClass(/green/);
+  await tap(page, finger, ".js-done");
+  await expect(page.getByText("+15 points")).toBeVisible();
+});
+
+test("after a restart at 3 min 40 s the button is released at 5 min 40 s", async ({ page }) => {
+  await studyingSince(page);
+  await page.clock.install({ time: START + 3 * MINUTE + 40_000 });
+  await page.goto("index.html");
+  const done = page.locator(".js-done");
+  await expect(done).toHaveClass(/grey/);
+  await page.clock.runFor(2 * MINUTE - 1000);
+  await expect(done).toHaveClass(/grey/);
+  await page.clock.runFor(1000);
+  await expect(done).toHaveClass(/green/);
+});
+
+test("studying past the limit shows the question and stores nothing", async ({ page, finger }) => {
+  await studyingSince(page);
+  await page.clock.install({ time: START + 241 * MINUTE });
+  await page.goto("index.html");
+  await expect(page.locator(".js-done")).toHaveClass(/green/);
+  await tap(page, finger, ".js-done");
+  await expect(page.getByText("+<Did you really studyied for 241 minutes?> points")).toBeVisible();
+  await expect(page.locator(".smiley")).toBeHidden();
+  expect(await storedResults(page)).toEqual([]);
+});
+
+test("a held green button starts the clock on the studying screen", async ({ page, finger }) => {
+  await page.clock.install({ time: START });
+  await page.goto("reminder.html");
+  await finger.down(await centre(page, ".button.green"));
+  await page.clock.runFor(6100);
+  await finger.up();
+  await expect(page.locator(".js-header")).toHaveText("Start to study!");
+  // The page's clock also runs on by itself between the test's steps.
+  const started = Number(await storageItem(page, "startStudyingAt"));
+  expect(started).toBeGreaterThanOrEqual(START + 6000);
+  expect(started).toBeLessThan(START + 9000);
+});
