@@ -1,0 +1,80 @@
+import { expect, seedStorage, tap, test } from "./phone";
+
+test("reminder.html starts on the reminder screen", async ({ page }) => {
+  await page.goto("reminder.html");
+  await expect(page.getByText("(Hold down a button)")).toBeVisible();
+  await expect(page.locator("h1")).toHaveText("Your homework");
+});
+
+test("the app's folder address starts the home screen", async ({ page }) => {
+  await page.goto("./");
+  await expect(page.getByText("Add homework")).toBeVisible();
+});
+
+test("nothing is fetched from another origin and no security policy is broken", async ({ page, finger }) => {
+  const foreign: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith("http://127.0.0.1:4173/")) foreign.push(request.url());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await expect(page.locator(".js-hour")).toBeVisible();
+  await page.goto("reminder.html");
+  await expect(page.getByText("(Hold down a button)")).toBeVisible();
+  expect(foreign).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the back gesture on add returns home without saving, and on home leaves the app", async ({ page, finger }) => {
+  await page.goto("about:blank");
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await expect(page.locator(".js-hour")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await expect(page.locator(".js-task")).toHaveCount(0);
+  await page.goBack();
+  await page.waitForURL("about:blank");
+});
+
+test.describe("on a desktop", () => {
+  test.use({
+    userAgent: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36",
+  });
+
+  test("the home page loads twice, without alarms or sound", async ({ page, finger }) => {
+    const templates: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("templates/")) templates.push(new URL(request.url()).pathname);
+    });
+    await page.goto("index.html");
+    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect.poll(() => templates).toEqual(["/templates/index.liquid", "/templates/index.liquid"]);
+    await tap(page, finger, "text=Add homework");
+    await page.locator(".js-subject").fill("art");
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-task")).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem("desklark.alarms"))).toBeNull();
+  });
+});
+
+test("a Swedish start shows the Swedish texts", async ({ page }) => {
+  await seedStorage(page, {
+    "desklark.table.homework": JSON.stringify({
+      nextId: 2,
+      records: [{ id: "1", subject: "math", createdAt: 0, remindAt: Date.now() + 86_400_000 }],
+    }),
+  });
+  await page.goto("index.html?lang=sv");
+  await expect(page.getByText("Lägg till läxa")).toBeVisible();
+  await expect(page.locator(".task__date")).toHaveText(/^Imorgon \d\d:\d\d$/);
+});
