@@ -56,6 +56,7 @@ test.describe("on a desktop", () => {
     page.on("request", (request) => {
       if (request.url().includes("templates/")) templates.push(new URL(request.url()).pathname);
     });
+    await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
     await page.goto("index.html");
     await expect(page.getByText("Add homework")).toBeVisible();
     await expect.poll(() => templates).toEqual(["/templates/index.liquid", "/templates/index.liquid"]);

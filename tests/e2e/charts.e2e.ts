@@ -1,0 +1,109 @@
+import { expect, seedStorage, tap, test } from "./phone";
+
+const NOW = new Date(2026, 11, 23, 18, 0);
+const daysAgo = (days: number) => new Date(2026, 11, 23 - days, 12, 0).getTime();
+
+const seedResults = (rows: readonly [number, number, number, string][]) =>
+  JSON.stringify({
+    nextId: rows.length + 1,
+    records: rows.map(([days, points, studyingTime, subject], k) => ({
+      id: String(k + 1),
+      points,
+      studyingTime,
+      subject,
+      date: daysAgo(days),
+    })),
+  });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: NOW });
+});
+
+test("the second page charts points, minutes and subjects with their scales", async ({ page, finger }) => {
+  await seedStorage(page, {
+    "desklark.table.result": seedResults([
+      [5, 15, 20, "math"],
+      [3, 30, 45, "physics"],
+      [2, -5, 0, "english"],
+      [0, 20, 30, "history"],
+      [0, 10, 15, "math"],
+    ]),
+  });
+  await page.goto("index.html");
+  await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 300 });
+  await expect(page.getByRole("heading", { name: "Your points" })).toBeInViewport();
+  await expect(page.getByText("Study first!")).toBeHidden();
+
+  const points = page.locator(".js-totalPoints");
+  await expect(points.locator("svg")).toHaveCount(1);
+  await expect(points.locator(".ct-label.ct-vertical")).toHaveText(["0p", "20p", "40p", "60p", "80p", "100p", "120p"]);
+  await expect(points.locator(".ct-label.ct-horizontal")).toHaveText(["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"]);
+  await expect(points.locator("path.ct-line")).toHaveCount(1);
+  await expect(page.locator(".js-studyTime .ct-label.ct-vertical").first()).toHaveText("0 min");
+  await expect(page.locator(".js-studyTime .ct-label.ct-vertical").last()).toHaveText("60 min");
+  await expect(page.locator(".js-studyTime line.ct-bar")).toHaveCount(7);
+  await expect(page.locator(".js-subjectRatio .ct-label")).toHaveText(["Math", "Physics", "English", "History"]);
+  await expect(page.locator(".js-subjectRatio path.ct-slice-pie").first()).toHaveAttribute("style", /fill: #2ecc71/);
+
+  // The week's labels do not overlap on a phone-sized screen.
+  const boxes = await points.locator(".ct-label.ct-horizontal").evaluateAll((labels) =>
+    labels.map((label) => {
+      const text = label.firstElementChild ?? label;
+      const { left, right } = text.getBoundingClientRect();
+      return [left, right];
+    }),
+  );
+  for (let k = 1; k < boxes.length; k += 1) expect(boxes[k]?.[0]).toBeGreaterThanOrEqual(boxes[k - 1]?.[1] ?? 0);
+  await page.screenshot({ path: test.info().outputPath("charts.png") });
+});
+
+test("with three subjects the pie chart and its heading are hidden", async ({ page }) => {
+  await seedStorage(page, {
+    "desklark.table.result": seedResults([
+      [1, 15, 20, "math"],
+      [1, 15, 20, "art"],
+      [0, 15, 20, "music"],
+    ]),
+  });
+  await page.goto("index.html");
+  await expect(page.locator(".js-totalPoints svg")).toHaveCount(1);
+  await expect(page.locator(".js-pieSection")).toBeHidden();
+  await expect(page.locator(".js-subjectRatio svg")).toHaveCount(0);
+});
+
+test("the tenth opening of add, then a finished studying, asks once for a rating", async ({ page, finger }) => {
+  await seedStorage(page, {
+    appAddCounter: "9",
+    isStudying: "true",
+    startStudyingAt: String(NOW.getTime() - 10 * 60_000),
+  });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto("index.html");
+  await tap(page, finger, ".js-done");
+  await tap(page, finger, ".fullscreen");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await tap(page, finger, "text=Add homework");
+  await tap(page, finger, "text=Cancel");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.evaluate(() => {
+    localStorage.setItem("isStudying", "true");
+  });
+  await page.reload();
+  await tap(page, finger, ".js-done");
+  await tap(page, finger, ".fullscreen");
+  const dialog = page.getByRole("dialog", { name: "Hi!" });
+  await expect(dialog).toContainText("this was the 10th time you used the app.");
+  await dialog.getByRole("button", { name: "Rate me!" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    "market://details?id=app.desklark",
+  ]);
+});
