@@ -30,6 +30,7 @@ test("the second page charts points, minutes and subjects with their scales", as
     ]),
   });
   await page.goto("index.html");
+  await expect(page.locator(".js-totalPoints svg")).toHaveCount(1);
   await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 300 });
   await expect(page.getByRole("heading", { name: "Your points" })).toBeInViewport();
   await expect(page.getByText("Study first!")).toBeHidden();

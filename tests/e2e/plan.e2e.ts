@@ -82,6 +82,7 @@ test("a subject with markup is shown as text", async ({ page, finger }) => {
 
 test("the pager swipes between the three pages and no further", async ({ page, finger }) => {
   await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
   const squares = page.locator(".js-pagerSquare");
   const swipeLeft = () => finger.swipe({ x: 300, y: 300 }, { x: 60, y: 310 });
   const swipeRight = () => finger.swipe({ x: 60, y: 300 }, { x: 300, y: 310 });

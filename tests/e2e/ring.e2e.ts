@@ -46,6 +46,8 @@ test.describe("holding a button", () => {
     await page.clock.install({ time: RING });
     await page.goto("reminder.html");
     await expect(page.locator("h1")).toHaveText("Math homework");
+    // From here on only the test moves the clock, so hold times are exact.
+    await page.clock.pauseAt(RING + 1000);
   });
 
   test("green released after 5.9 s loads nothing; held 6 s it loads studying", async ({
