@@ -19,7 +19,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
 });
 
-test("the second page charts points, minutes and subjects with their scales", async ({ page, finger }) => {
+test("the second page charts points, minutes and subjects with their scales", async ({
+  page,
+  finger,
+}) => {
   await seedStorage(page, {
     "desklark.table.result": seedResults([
       [5, 15, 20, "math"],
@@ -37,14 +40,38 @@ test("the second page charts points, minutes and subjects with their scales", as
 
   const points = page.locator(".js-totalPoints");
   await expect(points.locator("svg")).toHaveCount(1);
-  await expect(points.locator(".ct-label.ct-vertical")).toHaveText(["0p", "20p", "40p", "60p", "80p", "100p", "120p"]);
-  await expect(points.locator(".ct-label.ct-horizontal")).toHaveText(["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"]);
+  await expect(points.locator(".ct-label.ct-vertical")).toHaveText([
+    "0p",
+    "20p",
+    "40p",
+    "60p",
+    "80p",
+    "100p",
+    "120p",
+  ]);
+  await expect(points.locator(".ct-label.ct-horizontal")).toHaveText([
+    "Thu",
+    "Fri",
+    "Sat",
+    "Sun",
+    "Mon",
+    "Tue",
+    "Wed",
+  ]);
   await expect(points.locator("path.ct-line")).toHaveCount(1);
   await expect(page.locator(".js-studyTime .ct-label.ct-vertical").first()).toHaveText("0 min");
   await expect(page.locator(".js-studyTime .ct-label.ct-vertical").last()).toHaveText("60 min");
   await expect(page.locator(".js-studyTime line.ct-bar")).toHaveCount(7);
-  await expect(page.locator(".js-subjectRatio .ct-label")).toHaveText(["Math", "Physics", "English", "History"]);
-  await expect(page.locator(".js-subjectRatio path.ct-slice-pie").first()).toHaveAttribute("style", /fill: #2ecc71/);
+  await expect(page.locator(".js-subjectRatio .ct-label")).toHaveText([
+    "Math",
+    "Physics",
+    "English",
+    "History",
+  ]);
+  await expect(page.locator(".js-subjectRatio path.ct-slice-pie").first()).toHaveAttribute(
+    "style",
+    /fill: #2ecc71/,
+  );
 
   // The week's labels do not overlap on a phone-sized screen.
   const boxes = await points.locator(".ct-label.ct-horizontal").evaluateAll((labels) =>
@@ -54,7 +81,8 @@ test("the second page charts points, minutes and subjects with their scales", as
       return [left, right];
     }),
   );
-  for (let k = 1; k < boxes.length; k += 1) expect(boxes[k]?.[0]).toBeGreaterThanOrEqual(boxes[k - 1]?.[1] ?? 0);
+  for (let k = 1; k < boxes.length; k += 1)
+    expect(boxes[k]?.[0]).toBeGreaterThanOrEqual(boxes[k - 1]?.[1] ?? 0);
   await page.screenshot({ path: test.info().outputPath("charts.png") });
 });
 
@@ -72,7 +100,10 @@ test("with three subjects the pie chart and its heading are hidden", async ({ pa
   await expect(page.locator(".js-subjectRatio svg")).toHaveCount(0);
 });
 
-test("the tenth opening of add, then a finished studying, asks once for a rating", async ({ page, finger }) => {
+test("the tenth opening of add, then a finished studying, asks once for a rating", async ({
+  page,
+  finger,
+}) => {
   await seedStorage(page, {
     appAddCounter: "9",
     isStudying: "true",

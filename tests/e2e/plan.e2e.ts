@@ -1,4 +1,4 @@
-import { dragSlider, expect, pendingAlarms, tap, test } from "./phone";
+import { dragSlider, expect, pendingAlarms, storageItem, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 14, 3);
 const at = (day: number, hour: number, minute: number) =>
@@ -26,6 +26,22 @@ test("plan, list, edit and delete a reminder", async ({ page, finger, appLog }) 
   await expect(row.locator(".task__subject")).toHaveText("Physics");
   await expect(row.locator(".task__date")).toHaveText("Friday at 16:30");
   expect(await pendingAlarms(page)).toEqual([{ at: at(2, 16, 30), page: "reminder" }]);
+  await page.reload();
+  await expect(page.locator(".js-task .task__subject")).toHaveText("Physics");
+  const stored = JSON.parse(
+    (await storageItem(page, "desklark.table.homework")) ?? "{}",
+  ) as unknown;
+  expect(stored).toEqual({
+    nextId: 2,
+    records: [
+      {
+        id: "1",
+        subject: "physics",
+        createdAt: expect.any(Number) as unknown,
+        remindAt: at(2, 16, 30),
+      },
+    ],
+  });
 
   // Edit: the day slider shows the planned day; saving unchanged keeps day and time.
   await tap(page, finger, ".js-task");
@@ -49,7 +65,9 @@ test("a past time or a blank subject blocks the save", async ({ page, finger, ap
   await tap(page, finger, "text=Add homework");
   await dragSlider(page, finger, ".js-hour", 13);
   await tap(page, finger, ".js-save");
+  // The save handler disabled the button during the touch: no navigation, no pressed look.
   await expect(page.locator(".js-save")).toHaveClass(/js-click--disabled/);
+  await expect(page.locator(".js-save")).not.toHaveClass(/active/);
   expect(appLog.warnings).toContain("Validation failed.");
 
   await dragSlider(page, finger, ".js-hour", 15);

@@ -11,7 +11,10 @@ test("the app's folder address starts the home screen", async ({ page }) => {
   await expect(page.getByText("Add homework")).toBeVisible();
 });
 
-test("nothing is fetched from another origin and no security policy is broken", async ({ page, finger }) => {
+test("nothing is fetched from another origin and no security policy is broken", async ({
+  page,
+  finger,
+}) => {
   const foreign: string[] = [];
   page.on("request", (request) => {
     if (!request.url().startsWith("http://127.0.0.1:4173/")) foreign.push(request.url());
@@ -34,7 +37,10 @@ test("nothing is fetched from another origin and no security policy is broken", 
   expect(errors).toEqual([]);
 });
 
-test("the back gesture on add returns home without saving, and on home leaves the app", async ({ page, finger }) => {
+test("the back gesture on add returns home without saving, and on home leaves the app", async ({
+  page,
+  finger,
+}) => {
   await page.goto("about:blank");
   await page.goto("index.html");
   await tap(page, finger, "text=Add homework");
@@ -48,7 +54,8 @@ test("the back gesture on add returns home without saving, and on home leaves th
 
 test.describe("on a desktop", () => {
   test.use({
-    userAgent: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36",
+    userAgent:
+      "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36",
   });
 
   test("the home page loads twice, without alarms or sound", async ({ page, finger }) => {
@@ -59,7 +66,9 @@ test.describe("on a desktop", () => {
     await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
     await page.goto("index.html");
     await expect(page.getByText("Add homework")).toBeVisible();
-    await expect.poll(() => templates).toEqual(["/templates/index.liquid", "/templates/index.liquid"]);
+    await expect
+      .poll(() => templates)
+      .toEqual(["/templates/index.liquid", "/templates/index.liquid"]);
     await tap(page, finger, "text=Add homework");
     await page.locator(".js-subject").fill("art");
     await tap(page, finger, ".js-save");

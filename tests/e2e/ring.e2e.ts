@@ -43,11 +43,11 @@ test("a due alarm opens the reminder screen naming the earliest homework", async
 test.describe("holding a button", () => {
   test.beforeEach(async ({ page }) => {
     await planTwo(page);
-    await page.clock.install({ time: RING });
+    // Only the test moves the clock, so hold times are exact.
+    await page.clock.install({ time: RING - 1000 });
+    await page.clock.pauseAt(RING);
     await page.goto("reminder.html");
     await expect(page.locator("h1")).toHaveText("Math homework");
-    // From here on only the test moves the clock, so hold times are exact.
-    await page.clock.pauseAt(RING + 1000);
   });
 
   test("green released after 5.9 s loads nothing; held 6 s it loads studying", async ({

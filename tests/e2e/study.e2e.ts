@@ -17,7 +17,11 @@ const results = (minutes: readonly number[]) =>
   });
 
 const storedResults = async (page: Page) =>
-  (JSON.parse((await storageItem(page, "desklark.table.result")) ?? '{"records":[]}') as { records: unknown[] }).records;
+  (
+    JSON.parse((await storageItem(page, "desklark.table.result")) ?? '{"records":[]}') as {
+      records: unknown[];
+    }
+  ).records;
 
 /** Studying that began at START, as the reminder screen's green hold leaves it. */
 async function studyingSince(page: Page, extra: Record<string, string> = {}) {
@@ -29,7 +33,10 @@ async function studyingSince(page: Page, extra: Record<string, string> = {}) {
   });
 }
 
-test("the button stays grey for 5 minutes; with a usual 20 minutes, 20 minutes reads Well done", async ({ page, finger }) => {
+test("the button stays grey for 5 minutes; with a usual 20 minutes, 20 minutes reads Well done", async ({
+  page,
+  finger,
+}) => {
   await studyingSince(page, { "desklark.table.result": results([20, 20]) });
   await page.clock.install({ time: START });
   await page.goto("index.html");
@@ -55,12 +62,19 @@ test("the button stays grey for 5 minutes; with a usual 20 minutes, 20 minutes r
   await expect(page.getByText("+15 points")).toBeVisible();
   await expect(page.locator(".smiley")).toHaveClass(/smiley--small/);
   expect(await storageItem(page, "isStudying")).toBeNull();
-  expect((await storedResults(page)).at(-1)).toMatchObject({ studyingTime: 20, points: 15, subject: "physics" });
+  expect((await storedResults(page)).at(-1)).toMatchObject({
+    studyingTime: 20,
+    points: 15,
+    subject: "physics",
+  });
   await tap(page, finger, ".fullscreen");
   await expect(page.getByText("Add homework")).toBeVisible();
 });
 
-test("a reload while studying keeps the clock and shows the true minutes", async ({ page, finger }) => {
+test("a reload while studying keeps the clock and shows the true minutes", async ({
+  page,
+  finger,
+}) => {
   await studyingSince(page);
   await page.clock.install({ time: START + 3 * MINUTE + 40_000 });
   await page.goto("reminder.html");
