@@ -2,26 +2,40 @@ import "./styles/style.css";
 import { createApp } from "./app/app";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
-import { isCordova, createCordovaPlatform } from "./platform/cordova";
+import { createCordovaPlatform, isCordova } from "./platform/cordova";
 import { offDevice } from "./platform/offDevice";
+import type { KeyValueStorage, Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
+import { MemoryStorage } from "./storage/memoryStorage";
 import { createTemplateEngine } from "./ui/templates";
-import type { Platform } from "./platform/platform";
 
 const log = console;
 const path = window.location.pathname;
 const page = entryPage(path);
 
-const fetchText = async (url: string) => {
+/** The device's storage, or memory where the browser refuses it (the app still works, forgetting). */
+function deviceStorage(): KeyValueStorage {
+  try {
+    window.localStorage.getItem("desklark");
+    return window.localStorage;
+  } catch (error) {
+    log.error("The storage of this browser cannot be used; nothing will be kept.", error);
+    return new MemoryStorage();
+  }
+}
+
+const storage = deviceStorage();
+
+async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.text();
-};
+}
 
-const start = (platform: Platform) =>
-  createApp({
+function createDesklark(platform: Platform) {
+  const app = createApp({
     platform,
-    storage: window.localStorage,
+    storage,
     log,
     document,
     engine: createTemplateEngine(),
@@ -30,28 +44,30 @@ const start = (platform: Platform) =>
     random: Math.random,
     entryPath: path,
   });
+  // "?lang=sv" tries the Swedish texts.
+  if (new URLSearchParams(window.location.search).get("lang") === "sv") app.LANG = "sv";
+  return app;
+}
 
 if (isCordova(window)) {
   const platform = createCordovaPlatform(window);
-  const app = start(platform);
+  const app = createDesklark(platform);
   platform.device.onDeviceReady(() => app.init());
 } else {
   const web = createWebPlatform(window, {
     log,
+    storage,
     entryPage: page ?? "",
     graceMs: config.missedAlarmGrace,
   });
-  const language = new URLSearchParams(window.location.search).get("lang");
   if (page === "index" && !/android/i.test(web.platform.device.userAgent)) {
-    // On a desktop: the screens without alarms, sound or splash screen.
-    const app = start(offDevice(web.platform));
-    if (language === "sv") app.LANG = "sv";
+    // A desktop browser: the screens without alarms, sound or splash screen.
+    const app = createDesklark(offDevice(web.platform));
     app.init();
     app.load.page("index");
   } else {
     web.startAlarms();
-    const app = start(web.platform);
-    if (language === "sv") app.LANG = "sv";
+    const app = createDesklark(web.platform);
     web.platform.device.onDeviceReady(() => app.init());
   }
 }

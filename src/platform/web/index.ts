@@ -1,4 +1,4 @@
-import type { Logger, Platform } from "../platform";
+import type { KeyValueStorage, Logger, Platform } from "../platform";
 import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";
@@ -24,13 +24,13 @@ function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
 /** The app's platform in a browser, with its Alarm and Audio services written in script. */
 export function createWebPlatform(
   window: Window,
-  options: { log: Logger; entryPage: string; graceMs: number },
+  options: { log: Logger; storage: KeyValueStorage; entryPage: string; graceMs: number },
 ): { platform: Platform; startAlarms(): void } {
   const { document } = window;
   const { log } = options;
   const address = (path: string) => new URL(path, document.baseURI).href;
   const alarm = createWebAlarm({
-    storage: window.localStorage,
+    storage: options.storage,
     log,
     now: () => Date.now(),
     openPage: (page) => {
