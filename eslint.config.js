@@ -17,4 +17,9 @@ export default defineConfig(
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
     },
   },
+  {
+    // The service worker has the worker's globals, not the page's.
+    files: ["src/sw.ts"],
+    languageOptions: { parserOptions: { projectService: false, project: "./tsconfig.sw.json" } },
+  },
 );

@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const root = resolve(import.meta.dirname, "src");
@@ -21,6 +22,39 @@ export default defineConfig({
       },
     },
   },
+  plugins: [
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: ".",
+      filename: "sw.ts",
+      injectRegister: false,
+      manifestFilename: "manifest.webmanifest",
+      manifest: {
+        id: "./index.html",
+        name: "Desklark",
+        short_name: "Desklark",
+        description: "Reminds you of your homework and pushes you to start.",
+        lang: "en",
+        start_url: "./index.html",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "portrait",
+        theme_color: "#2ecc71",
+        background_color: "#2ecc71",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ["**/*.{html,js,css,woff2,liquid,mp3,svg,png,xml,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 2_000_000,
+        rollupFormat: "iife",
+      },
+    }),
+  ],
   server: { host: true },
   test: {
     root: import.meta.dirname,

@@ -60,6 +60,7 @@ if (isCordova(window)) {
     entryPage: page ?? "",
     graceMs: config.missedAlarmGrace,
   });
+  web.installOffline();
   if (page === "index" && !/android/i.test(web.platform.device.userAgent)) {
     // A desktop browser: the screens without alarms, sound or splash screen.
     const app = createDesklark(offDevice(web.platform));

@@ -28,6 +28,11 @@ export interface Device {
   confirm(message: string, onChoice: ChoiceHandler, title: string, labels: string): void;
   /** Hands an address to the system (the app store for a "market:" address). */
   openUrl(url: string): void;
+  /**
+   * Asks, once and with a word of why, whether a ringing reminder may show a notification.
+   * Only on Web, where a hidden page cannot otherwise get the pupil's attention.
+   */
+  askForNotifications?(): void;
 }
 
 export type SuccessHandler = (value?: unknown) => void;

@@ -83,6 +83,7 @@ export function createAddHooks(context: PageContext) {
           context.db.homework.insert({ subject, createdAt: now, remindAt });
         }
         context.alarm.wakeAppAt(remindAt, "reminder");
+        context.device.askForNotifications?.();
       });
     },
   };

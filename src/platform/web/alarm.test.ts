@@ -19,6 +19,7 @@ function start(storage: MemoryStorage, currentPage = "index") {
     currentPage,
     screenLock,
     graceMs: GRACE,
+    notifyIfHidden: () => undefined,
   });
   alarm.start();
   const bridge = createServiceBridge({ Alarm: alarm.service }, log);

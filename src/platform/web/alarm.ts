@@ -24,6 +24,8 @@ export interface WebAlarmWorld {
   screenLock: ScreenLock;
   /** How late a missed alarm may still ring at the next start, in ms. */
   graceMs: number;
+  /** Shows a notification when the page is hidden and may; settles once shown (or not). */
+  notifyIfHidden(): Promise<void> | undefined;
 }
 
 const ALARMS_KEY = "desklark.alarms";
@@ -64,7 +66,10 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
 
   const ring = (page: string) => {
     storage.setItem(WOKEN_KEY, "1");
-    world.openPage(page);
+    const notified = world.notifyIfHidden();
+    if (notified === undefined) world.openPage(page);
+    // Opening the page unloads this one: the notification goes first.
+    else void notified.finally(() => world.openPage(page));
   };
 
   const arm = () => {

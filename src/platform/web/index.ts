@@ -3,6 +3,7 @@ import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";
 import { createWebDevice } from "./device";
+import { createNotifications, registerServiceWorker } from "./notifications";
 
 function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
   let sentinel: Promise<WakeLockSentinel | undefined> | undefined;
@@ -25,9 +26,10 @@ function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
 export function createWebPlatform(
   window: Window,
   options: { log: Logger; storage: KeyValueStorage; entryPage: string; graceMs: number },
-): { platform: Platform; startAlarms(): void } {
+): { platform: Platform; startAlarms(): void; installOffline(): void } {
   const { document } = window;
   const { log } = options;
+  const notifications = createNotifications(window, options.storage, log);
   const address = (path: string) => new URL(path, document.baseURI).href;
   const alarm = createWebAlarm({
     storage: options.storage,
@@ -40,6 +42,7 @@ export function createWebPlatform(
     currentPage: options.entryPage,
     screenLock: createScreenLock(window.navigator, log),
     graceMs: options.graceMs,
+    notifyIfHidden: notifications.notifyIfHidden,
   });
   const audio = createWebAudio({
     log,
@@ -48,11 +51,14 @@ export function createWebPlatform(
   });
   return {
     platform: {
-      device: createWebDevice(window),
+      device: { ...createWebDevice(window), askForNotifications: notifications.ask },
       bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }, log),
     },
     startAlarms: () => {
       alarm.start();
+    },
+    installOffline: () => {
+      registerServiceWorker(window, log);
     },
   };
 }

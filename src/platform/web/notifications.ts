@@ -1,0 +1,61 @@
+import type { KeyValueStorage, Logger } from "../platform";
+import { showConfirm } from "./dialog";
+
+const ASKED_KEY = "desklark.notifications.asked";
+
+/** Notifications of a ringing reminder while the app is hidden, through the service worker. */
+export function createNotifications(window: Window, storage: KeyValueStorage, log: Logger) {
+  const { document, navigator } = window;
+  const supported = "Notification" in window && "serviceWorker" in navigator;
+
+  return {
+    /** Asks once, with a word of why, whether reminders may show a notification. */
+    ask: () => {
+      if (
+        !supported ||
+        Notification.permission !== "default" ||
+        storage.getItem(ASKED_KEY) !== null
+      )
+        return;
+      storage.setItem(ASKED_KEY, "1");
+      showConfirm(
+        document,
+        "When a reminder rings while Desklark is in the background, a notification can tell you. Allow notifications?",
+        (button) => {
+          if (button === 2) void Notification.requestPermission();
+        },
+        "Ring in the background?",
+        "Not now,Allow",
+      );
+    },
+    notifyIfHidden: (): Promise<void> | undefined => {
+      if (
+        !supported ||
+        document.visibilityState !== "hidden" ||
+        Notification.permission !== "granted"
+      ) {
+        return undefined;
+      }
+      return navigator.serviceWorker.ready
+        .then((registration) =>
+          registration.showNotification("Desklark", {
+            body: "Time for your homework!",
+            icon: "icons/icon-192.png",
+            tag: "desklark-reminder",
+            requireInteraction: true,
+          }),
+        )
+        .catch((error: unknown) => {
+          log.warn("The reminder's notification could not be shown.", error);
+        });
+    },
+  };
+}
+
+/** Makes the installed app work offline (in the built app; the dev server has no worker). */
+export function registerServiceWorker(window: Window, log: Logger): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in window.navigator)) return;
+  window.navigator.serviceWorker.register("./sw.js").catch((error: unknown) => {
+    log.warn("The app could not be made to work offline.", error);
+  });
+}

@@ -1,0 +1,66 @@
+import { resolve } from "node:path";
+import { centre, expect, tap, test } from "./phone";
+import { serveApp } from "./staticServer";
+
+test("once loaded, the app works with the network off and its server gone", async ({
+  page,
+  context,
+  finger,
+}) => {
+  const server = await serveApp(resolve(import.meta.dirname, "../../www"));
+  await page.goto(`${server.url}index.html`);
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>("link[rel=manifest]");
+    return link === null
+      ? undefined
+      : ((await (await fetch(link.href)).json()) as Record<string, unknown>);
+  });
+  expect(manifest).toMatchObject({
+    display: "fullscreen",
+    orientation: "portrait",
+    start_url: "./index.html",
+  });
+
+  await server.close();
+  await context.setOffline(true);
+
+  await page.reload();
+  await tap(page, finger, "text=Add homework");
+  await expect(page.locator(".js-hour")).toBeVisible();
+  await tap(page, finger, "text=Cancel");
+  await expect(page.getByText("Add homework")).toBeVisible();
+
+  await page.goto(`${server.url}reminder.html`);
+  await expect(page.getByText("(Hold down a button)")).toBeVisible();
+  const duration = await page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        const sound = new Audio("res/sound/NewDay.mp3");
+        sound.addEventListener("loadedmetadata", () => done(sound.duration));
+        sound.addEventListener("error", () => fail(new Error("the sound did not load")));
+      }),
+  );
+  expect(duration).toBeGreaterThan(20);
+
+  await finger.down(await centre(page, "text=Soon, in 1 minute"));
+  await expect(page.getByText("Prepare to study!")).toBeVisible({ timeout: 4000 });
+  await finger.up();
+  await page.goto(`${server.url}reminder.html`);
+  await finger.down(await centre(page, "text=No. I don't."));
+  await expect(page.getByText("-5 points")).toBeVisible({ timeout: 6000 });
+  await finger.up();
+  await tap(page, finger, ".fullscreen");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.goto(`${server.url}reminder.html`);
+  await finger.down(await centre(page, ".button.green"));
+  await expect(page.locator(".js-header")).toHaveText("Start to study!", { timeout: 8000 });
+  await finger.up();
+  await page.evaluate(() => {
+    localStorage.setItem("startStudyingAt", String(Date.now() - 10 * 60_000));
+  });
+  await page.reload();
+  await tap(page, finger, ".js-done");
+  await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
+});
