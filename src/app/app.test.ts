@@ -180,6 +180,26 @@ describe("page loader", () => {
     ).toEqual(["now"]);
   });
 
+  it("tells once of reminders that passed unrung while the app was closed", async () => {
+    const { app, shown } = testApp({
+      fetchText: () =>
+        Promise.resolve("{{ missed }}|{% for task in homework %}{{ task.subjectC }}{% endfor %}"),
+    });
+    app.init();
+    await settle();
+    const { db } = app.context;
+    const hour = 3_600_000;
+    db.homework.insert({ subject: "math", createdAt: 0, remindAt: Date.now() - 2 * hour });
+    db.homework.insert({ subject: "art", createdAt: 0, remindAt: Date.now() - 60_000 });
+    db.homework.insert({ subject: "music", createdAt: 0, remindAt: Date.now() + hour });
+    app.load.page("index");
+    await settle();
+    expect(shown()).toBe("Math, today at 12:03|Music");
+    app.load.page("index");
+    await settle();
+    expect(shown()).toBe("|Music");
+  });
+
   it("only the home and reminder launches hide the splash screen", async () => {
     const { app, platform } = testApp({ entryPath: "/www/reminder.html" });
     app.context.state.set("isStudying", true);

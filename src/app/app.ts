@@ -49,6 +49,7 @@ export function createApp(world: AppWorld): App {
     shouldNotifyUser: false,
     vibrationTimer: [],
     currentPage: "",
+    missedReminders: [],
   };
   const notification = createNotification(flags, {
     config,

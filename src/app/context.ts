@@ -1,4 +1,5 @@
 import type { Database } from "../storage/database";
+import type { Homework } from "../storage/records";
 import type { State } from "../storage/state";
 import type { AlarmFacade } from "../plugins/alarm";
 import type { AudioFacade } from "../plugins/audio";
@@ -16,6 +17,8 @@ export interface AppFlags extends NotificationFlags {
   isReminderActive: boolean;
   /** The page most recently asked of the loader. */
   currentPage: PageName | "";
+  /** Reminders that passed unanswered while the app was closed, for the home screen to tell. */
+  missedReminders: Homework[];
 }
 
 /** Everything a page's view model and hooks work with. */

@@ -2,6 +2,7 @@ import type { Liquid } from "liquidjs";
 import type { PageContext, ViewModel, ViewModelBuilder } from "./context";
 import type { PageName } from "./pageNames";
 import { links } from "../ui/links";
+import { config } from "./config";
 
 export interface Loader {
   page(page: PageName): void;
@@ -60,7 +61,12 @@ export function createLoader(deps: LoaderDeps): Loader {
       if (state.get("previousPage") === page) action();
     },
     BeforePageLoad(page) {
-      if (page === "index") context.db.deleteOldTasks(context.now());
+      if (page !== "index") return;
+      const now = context.now();
+      // Reminders overdue past the ringing window were never rung: the home screen says so once.
+      app.missedReminders = context.db
+        .deleteOldTasks(now)
+        .filter((task) => now - task.remindAt > config.missedAlarmGrace);
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

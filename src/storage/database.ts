@@ -1,12 +1,12 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
-import { isStoredRecord, type TableName, type Tables } from "./records";
+import { isStoredRecord, type Homework, type TableName, type Tables } from "./records";
 import { Table } from "./table";
 
 export type Database = { [T in TableName]: Table<Tables[T]> } & {
   /** Every table as JSON, for the debug log. */
   getAll(): string;
-  /** Removes every reminder whose time is earlier than now. */
-  deleteOldTasks(now: number): void;
+  /** Removes every reminder whose time is earlier than now, and gives them back. */
+  deleteOldTasks(now: number): Homework[];
 };
 
 /** Opens the tables; each loads its stored records and stores every change. */
@@ -20,7 +20,10 @@ export function openDatabase(storage: KeyValueStorage, log: Logger, now: () => n
     result,
     getAll: () => JSON.stringify({ homework, result }),
     deleteOldTasks: (time) => {
-      homework.select((task) => Math.trunc(task.remindAt) < time).remove();
+      const overdue = homework.select((task) => Math.trunc(task.remindAt) < time);
+      const removed = overdue.list();
+      overdue.remove();
+      return removed;
     },
   };
 }

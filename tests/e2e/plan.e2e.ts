@@ -121,3 +121,16 @@ test("the pager swipes between the three pages and no further", async ({ page, f
   await swipeRight();
   await expect(squares.nth(1)).toHaveClass(/active/);
 });
+
+test("under reduced motion the pager moves without its slide", async ({ page, finger }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 310 });
+  await expect(page.locator(".js-pagerSquare").nth(1)).toHaveClass(/active/);
+  expect(
+    await page.locator(".js-viewport").evaluate((viewport) => viewport.getAnimations().length),
+  ).toBe(0);
+  await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 310 });
+  await expect(page.locator(".js-pagerSquare").nth(2)).toHaveClass(/active/);
+});

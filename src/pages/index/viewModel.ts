@@ -9,9 +9,17 @@ export interface HomeRow {
 }
 
 /** The planned reminders, earliest first, with their display values. */
-export function index({ db, now }: PageContext): { homework: HomeRow[] } {
+export function index({ app, db, now }: PageContext): { homework: HomeRow[]; missed: string } {
   const reference = dayjs(now());
+  const missed = app.missedReminders
+    .map((task) => {
+      const when = dayjs(task.remindAt).calendar(reference);
+      return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
+    })
+    .join("; ");
+  app.missedReminders = [];
   return {
+    missed,
     homework: db.homework
       .select()
       .orderBy("remindAt")

@@ -25,6 +25,10 @@ export type ReminderModel = {
   motivatingTitle: string;
   quote: string;
   snoozeTime: string;
+  /** Hold times in seconds, to tell a screen reader how long to hold. */
+  holdGood: number;
+  holdMaybe: number;
+  holdBad: number;
 };
 
 /** The earliest planned reminder, handed on under "homework" for the outcome pages. */
@@ -39,5 +43,8 @@ export function reminder({ db, state, random }: PageContext): ReminderModel {
     motivatingTitle: L(pickRandom(motivatingTitles, random)),
     quote: reminderQuotes.indexOf(quote) < 2 ? L(quote) : quote,
     snoozeTime: `${config.snoozeTime} ${L("minute")}`,
+    holdGood: config.reminderHoldButtonGood,
+    holdMaybe: config.reminderHoldButtonMaybe,
+    holdBad: config.reminderHoldButtonBad,
   };
 }

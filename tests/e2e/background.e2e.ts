@@ -1,0 +1,87 @@
+import { resolve } from "node:path";
+import { dragSlider, expect, seedStorage, tap, test } from "./phone";
+import { serveApp } from "./staticServer";
+
+test("an alarm that falls due while the page is hidden also shows a notification", async ({
+  browser,
+}) => {
+  const server = await serveApp(resolve(import.meta.dirname, "../../www"));
+  const context = await browser.newContext({ permissions: ["notifications"] });
+  const page = await context.newPage();
+  // The page behaves as sent to the background.
+  await page.addInitScript(() => {
+    Object.defineProperty(document, "visibilityState", { get: () => "hidden" });
+  });
+  await page.goto(`${server.url}index.html`);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await seedStorage(page, {
+    "desklark.table.homework": JSON.stringify({
+      nextId: 2,
+      records: [{ id: "1", subject: "math", createdAt: 0, remindAt: Date.now() + 1500 }],
+    }),
+    "desklark.alarms": JSON.stringify([{ at: Date.now() + 1500, page: "reminder" }]),
+  });
+  await page.reload();
+  await page.waitForURL(/reminder\.html$/);
+  const notifications = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map(({ title, body }) => ({ title, body }));
+  });
+  expect(notifications).toEqual([{ title: "Desklark", body: "Time for your homework!" }]);
+  await context.close();
+  await server.close();
+});
+
+test("the first save asks, with a word of why, whether reminders may notify", async ({
+  page,
+  finger,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+  await page.goto("index.html");
+  const permission = await page.evaluate(() => Notification.permission);
+  test.skip(
+    permission !== "default",
+    `this browser answers notifications with "${permission}" at once`,
+  );
+  await tap(page, finger, "text=Add homework");
+  await dragSlider(page, finger, ".js-hour", 18);
+  await tap(page, finger, ".js-save");
+  const dialog = page.getByRole("dialog", { name: "Ring in the background?" });
+  await expect(dialog).toContainText("a notification can tell you");
+  await dialog.getByRole("button", { name: "Not now" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator(".js-task")).toHaveCount(1);
+  await tap(page, finger, "text=Add homework");
+  await dragSlider(page, finger, ".js-hour", 19);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task")).toHaveCount(2);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test.describe("missed reminders", () => {
+  test("the home screen tells once of a reminder that passed while the app was closed", async ({
+    page,
+  }) => {
+    const now = new Date(2026, 11, 23, 18, 0);
+    await seedStorage(page, {
+      "desklark.table.homework": JSON.stringify({
+        nextId: 2,
+        records: [
+          {
+            id: "1",
+            subject: "math",
+            createdAt: 0,
+            remindAt: new Date(2026, 11, 23, 16, 0).getTime(),
+          },
+        ],
+      }),
+    });
+    await page.clock.install({ time: now });
+    await page.goto("index.html");
+    await expect(page.getByRole("status")).toHaveText("You missed: Math, today at 16:00");
+    await expect(page.locator(".js-task")).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect(page.getByRole("status")).toHaveCount(0);
+  });
+});
