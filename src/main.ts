@@ -46,6 +46,8 @@ function createDesklark(platform: Platform) {
   });
   // "?lang=sv" tries the Swedish texts.
   if (new URLSearchParams(window.location.search).get("lang") === "sv") app.LANG = "sv";
+  // The running app, for the developer tools' console (`desklark.load.page("add")`).
+  Object.assign(window, { desklark: app });
   return app;
 }
 

@@ -33,6 +33,7 @@ export function createLoader(deps: LoaderDeps): Loader {
 
   const loader: Loader = {
     page(page) {
+      performance.mark(`desklark:load:${page}`);
       app.currentPage = page;
       loader.BeforePageLoad(page);
       const fresh = Math.floor(context.random() * Number.MAX_SAFE_INTEGER);
@@ -46,6 +47,8 @@ export function createLoader(deps: LoaderDeps): Loader {
           loader.launch(page);
           loader.afterLaunch(page);
           state.set("previousPage", page);
+          // For the developer tools and the benchmark: from the request to the launched page.
+          performance.measure(`desklark:page:${page}`, `desklark:load:${page}`);
         })
         .catch((error: unknown) => {
           log.error(`The page '${page}' could not be loaded.`, error);

@@ -11,8 +11,13 @@ export type Database = { [T in TableName]: Table<Tables[T]> } & {
 
 /** Opens the tables; each loads its stored records and stores every change. */
 export function openDatabase(storage: KeyValueStorage, log: Logger, now: () => number): Database {
+  // A write that went through means there may be room again for a table whose write was refused.
+  const catchUp = () => {
+    homework.catchUp();
+    result.catchUp();
+  };
   const open = <T extends TableName>(name: T) =>
-    new Table<Tables[T]>(name, storage, isStoredRecord[name], log, now);
+    new Table<Tables[T]>(name, storage, isStoredRecord[name], log, now, catchUp);
   const homework = open("homework");
   const result = open("result");
   return {

@@ -172,6 +172,16 @@ describe("stored copies", () => {
     expect(open(storage).db.result.select().count()).toBe(3);
   });
 
+  it("a table whose write was refused is written again by the next write that goes through", () => {
+    const storage = new MemoryStorage();
+    const { db } = open(storage);
+    storage.quota = 0;
+    db.result.insert(result(0, -5));
+    storage.quota = Infinity;
+    db.homework.insert(task("math", 1));
+    expect(open(storage).db.result.select().count()).toBe(1);
+  });
+
   it("never overwrites an unreadable table that could not be kept aside", () => {
     const storage = new MemoryStorage();
     storage.setItem("desklark.table.result", "garbage");

@@ -79,6 +79,8 @@ export class Table<T extends Stored> {
   private nextId = 1;
   /** An unreadable stored copy that could not be kept aside yet; it must not be overwritten. */
   private unreadable: string | undefined;
+  /** Whether the stored copy is behind the records in memory (a write was refused). */
+  private behind = false;
 
   constructor(
     readonly name: string,
@@ -86,6 +88,8 @@ export class Table<T extends Stored> {
     private readonly isValid: (value: unknown) => value is T,
     private readonly log: Logger,
     private readonly now: () => number,
+    /** Runs after every write that the storage took: there may be room again for others. */
+    private readonly onSaved: () => void = () => undefined,
   ) {
     this.load();
   }
@@ -117,15 +121,24 @@ export class Table<T extends Stored> {
     return this.records;
   }
 
-  /** Writes the whole table; a refused write is logged and retried with the next change. */
+  /** Writes the whole table; a refused write is logged and retried by the next write. */
   save(): void {
+    this.behind = true;
     if (this.unreadable !== undefined && !this.keepAside(this.unreadable)) return;
     const stored: StoredTable<T> = { nextId: this.nextId, records: this.records };
     try {
       this.storage.setItem(this.key, JSON.stringify(stored));
     } catch (error) {
       this.log.error(`Could not store the table '${this.name}'; it stays in memory.`, error);
+      return;
     }
+    this.behind = false;
+    this.onSaved();
+  }
+
+  /** Writes the table again if an earlier write was refused. */
+  catchUp(): void {
+    if (this.behind) this.save();
   }
 
   removeAll(records: ReadonlySet<T>): void {

@@ -32,30 +32,34 @@ test("an alarm that falls due while the page is hidden also shows a notification
   await server.close();
 });
 
-test("the first save asks, with a word of why, whether reminders may notify", async ({
-  page,
-  finger,
-}) => {
-  await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
-  await page.goto("index.html");
-  const permission = await page.evaluate(() => Notification.permission);
-  test.skip(
-    permission !== "default",
-    `this browser answers notifications with "${permission}" at once`,
-  );
-  await tap(page, finger, "text=Add homework");
-  await dragSlider(page, finger, ".js-hour", 18);
-  await tap(page, finger, ".js-save");
-  const dialog = page.getByRole("dialog", { name: "Ring in the background?" });
-  await expect(dialog).toContainText("a notification can tell you");
-  await dialog.getByRole("button", { name: "Not now" }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.locator(".js-task")).toHaveCount(1);
-  await tap(page, finger, "text=Add homework");
-  await dragSlider(page, finger, ".js-hour", 19);
-  await tap(page, finger, ".js-save");
-  await expect(page.locator(".js-task")).toHaveCount(2);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+test.describe("the question about notifications", () => {
+  test.use({ askedForNotifications: false });
+
+  test("the first save asks, with a word of why, whether reminders may notify", async ({
+    page,
+    finger,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+    await page.goto("index.html");
+    const permission = await page.evaluate(() => Notification.permission);
+    test.skip(
+      permission !== "default",
+      `this browser answers notifications with "${permission}" at once`,
+    );
+    await tap(page, finger, "text=Add homework");
+    await dragSlider(page, finger, ".js-hour", 18);
+    await tap(page, finger, ".js-save");
+    const dialog = page.getByRole("dialog", { name: "Ring in the background?" });
+    await expect(dialog).toContainText("a notification can tell you");
+    await dialog.getByRole("button", { name: "Not now" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator(".js-task")).toHaveCount(1);
+    await tap(page, finger, "text=Add homework");
+    await dragSlider(page, finger, ".js-hour", 19);
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-task")).toHaveCount(2);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
 });
 
 test.describe("missed reminders", () => {

@@ -53,22 +53,34 @@ export interface AppLog {
   lines: string[];
 }
 
-export const test = base.extend<{ finger: Finger; appLog: AppLog }>({
-  finger: async ({ page }, use) => {
-    await use(new Finger(await page.context().newCDPSession(page)));
+export const test = base.extend<{ finger: Finger; appLog: AppLog; askedForNotifications: boolean }>(
+  {
+    // Whether the one-time question about notifications counts as asked already (it is modal).
+    askedForNotifications: [true, { option: true }],
+    page: async ({ page, askedForNotifications }, use) => {
+      if (askedForNotifications) {
+        await page.addInitScript(() => {
+          localStorage.setItem("desklark.notifications.asked", "1");
+        });
+      }
+      await use(page);
+    },
+    finger: async ({ page }, use) => {
+      await use(new Finger(await page.context().newCDPSession(page)));
+    },
+    appLog: async ({ page }, use) => {
+      const log: AppLog = { errors: [], warnings: [], lines: [] };
+      page.on("console", (message) => {
+        const text = message.text();
+        if (message.type() === "error") log.errors.push(text);
+        else if (message.type() === "warning") log.warnings.push(text);
+        else log.lines.push(text);
+      });
+      page.on("pageerror", (error) => log.errors.push(String(error)));
+      await use(log);
+    },
   },
-  appLog: async ({ page }, use) => {
-    const log: AppLog = { errors: [], warnings: [], lines: [] };
-    page.on("console", (message) => {
-      const text = message.text();
-      if (message.type() === "error") log.errors.push(text);
-      else if (message.type() === "warning") log.warnings.push(text);
-      else log.lines.push(text);
-    });
-    page.on("pageerror", (error) => log.errors.push(String(error)));
-    await use(log);
-  },
-});
+);
 
 /** Taps the element: a touch start and end at its centre. */
 export async function tap(page: Page, finger: Finger, selector: string) {

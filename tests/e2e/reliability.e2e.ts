@@ -1,0 +1,405 @@
+import type { Page } from "@playwright/test";
+import type { App } from "../../src/app/app";
+import {
+  centre,
+  dragSlider,
+  expect,
+  pendingAlarms,
+  seedStorage,
+  storageItem,
+  tap,
+  test,
+} from "./phone";
+
+/** Each test here prints what it tried and what survived. */
+const report = (line: string) => {
+  console.log(`reliability: ${line}`);
+};
+
+declare global {
+  interface Window {
+    desklark: App;
+  }
+}
+
+const readRecords = async (page: Page, table: string) =>
+  (
+    JSON.parse((await storageItem(page, `desklark.table.${table}`)) ?? '{"records":[]}') as {
+      records: { id: string }[];
+    }
+  ).records;
+
+test.describe.configure({ timeout: 180_000 });
+
+test("interrupted writes: every save that returned survives a reload at any instant", async ({
+  page,
+}) => {
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  const rounds = 220;
+  for (let round = 0; round < rounds; round += 1) {
+    const delay = (round * 7919) % 23;
+    // Saves go on until the reload cuts them off, part-way at a random instant.
+    await page.evaluate((ms) => {
+      setTimeout(() => location.reload(), ms);
+      const save = () => {
+        const task = window.desklark.context.db.homework.insert({
+          subject: `s${Date.now()}`,
+          createdAt: Date.now(),
+          remindAt: Date.now() + 86_400_000,
+        });
+        const saved = JSON.parse(sessionStorage.getItem("saved") ?? "[]") as string[];
+        sessionStorage.setItem("saved", JSON.stringify([...saved, task.id]));
+        setTimeout(save, 0);
+      };
+      save();
+    }, delay);
+    await page.waitForEvent("load");
+    await page.waitForFunction(
+      () => "desklark" in window && window.desklark.currentPage === "index",
+    );
+  }
+  const saved = JSON.parse(
+    (await page.evaluate(() => sessionStorage.getItem("saved"))) ?? "[]",
+  ) as string[];
+  const stored = new Set((await readRecords(page, "homework")).map((record) => record.id));
+  const quarantined = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.includes("quarantine")),
+  );
+  report(
+    `${rounds} reloads during saves; ${saved.length} saves returned, ${saved.filter((id) => stored.has(id)).length} kept`,
+  );
+  expect(saved.length).toBeGreaterThan(rounds);
+  expect(saved.filter((id) => !stored.has(id))).toEqual([]);
+  expect(quarantined).toEqual([]);
+});
+
+const garbage: Record<string, string> = {
+  garbage: "\u0000}{ not json ✗",
+  "truncated JSON": '{"nextId":3,"records":[{"id":"1","subject":"ma',
+  "wrong types": '{"nextId":"two","records":{"id":1}}',
+  "a huge value": `[${"9".repeat(1_000_000)}]`,
+};
+const keys = [
+  "desklark.table.homework",
+  "desklark.table.result",
+  "desklark.alarms",
+  "isStudying",
+  "startStudyingAt",
+  "previousPage",
+  "TaskID",
+  "homework",
+  "appAddCounter",
+  "hasAskedForRating",
+];
+
+test("corrupt storage: the app starts on the home screen, keeps what it could not read, saves again", async ({
+  page,
+  finger,
+}) => {
+  let tried = 0;
+  for (const key of keys) {
+    for (const [kind, value] of Object.entries(garbage)) {
+      tried += 1;
+      // A document of the app's origin that runs none of its code.
+      await page.goto("icons/icon.svg");
+      await page.evaluate(
+        ([name, text]) => {
+          localStorage.clear();
+          localStorage.setItem(name ?? "", text ?? "");
+        },
+        [key, value],
+      );
+      const errors: string[] = [];
+      const onError = (error: Error) => errors.push(String(error));
+      page.on("pageerror", onError);
+      // "isStudying" with any value means studying: that start shows the studying screen.
+      await page.goto("index.html");
+      const expected = key === "isStudying" ? ".js-header" : "text=Add homework";
+      await expect(page.locator(expected), `${key} as ${kind}`).toBeVisible();
+      if (key.startsWith("desklark.table.")) {
+        const kept = await page.evaluate(
+          (name) => Object.keys(localStorage).find((k) => k.startsWith(name)),
+          key.replace("table", "quarantine"),
+        );
+        expect(kept, `${key} as ${kind} is kept aside`).toBeDefined();
+      }
+      if (key !== "isStudying") {
+        await tap(page, finger, "text=Add homework");
+        await page.locator(".js-subject").fill("art");
+        await dragSlider(page, finger, ".js-day", 1);
+        await tap(page, finger, ".js-save");
+        await expect(page.locator(".js-task"), `${key} as ${kind}: saving again`).toHaveCount(1);
+      }
+      page.off("pageerror", onError);
+      expect(errors, `${key} as ${kind}`).toEqual([]);
+    }
+  }
+  report(
+    `${tried} corrupt values in ${keys.length} keys; the app started and saved again after each`,
+  );
+});
+
+test("storage full: the app keeps working, loses nothing, and writes again once there is room", async ({
+  page,
+  finger,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await page.locator(".js-subject").fill("math");
+  await dragSlider(page, finger, ".js-hour", 15);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task")).toHaveCount(1);
+  const filled = await page.evaluate(() => {
+    let size = 4_000_000;
+    let total = 0;
+    for (let k = 0; size > 16; k += 1) {
+      try {
+        localStorage.setItem(`filler${k}`, "x".repeat(size));
+        total += size;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return total;
+  });
+  await tap(page, finger, "text=Add homework");
+  await page.locator(".js-subject").fill("physics");
+  await dragSlider(page, finger, ".js-hour", 17);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task")).toHaveCount(2);
+  await page.evaluate(() => {
+    window.desklark.load.page("bad");
+  });
+  await expect(page.getByText("-5 points")).toBeVisible();
+  const storedWhileFull = (await readRecords(page, "homework")).length;
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith("filler")) localStorage.removeItem(key);
+  });
+  await tap(page, finger, ".fullscreen");
+  await tap(page, finger, "text=Add homework");
+  await page.locator(".js-subject").fill("chemistry");
+  await dragSlider(page, finger, ".js-hour", 19);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task")).toHaveCount(3);
+  await page.reload();
+  await expect(page.locator(".js-task")).toHaveCount(3);
+  expect(await readRecords(page, "result")).toHaveLength(1);
+  report(
+    `filled ${filled} characters; while full the app saved in memory (${storedWhileFull} of 2 reminders stored), then wrote all 3 and the refusal once freed`,
+  );
+  expect(storedWhileFull).toBe(1);
+});
+
+const hostile = [
+  "<script>alert(1)</script>",
+  "<img src=x onerror=alert(1)>",
+  "<svg onload=alert(1)>",
+  '"><img src=x onerror=alert(1)>',
+  "' onmouseover='alert(1)",
+  "<a href=javascript:alert(1)>x</a>",
+  "{{ 7 * 7 }}",
+  "{% raw %}",
+  "{0}",
+  "<iframe src=javascript:alert(1)>",
+  "<body onload=alert(1)>",
+  "<style>*{display:none}</style>",
+  "&lt;b&gt;",
+  "x".repeat(10_000),
+  "📚🧪 emoji",
+  "مرحبا rtl",
+  "\u202Eevil",
+  "zero\u200Bwidth",
+  "tab\tand newline",
+  "ümlaut Ärger",
+];
+const spaces = ["   ", "\u00A0", "\t"];
+
+test("hostile input: no script runs, blank subjects fail, the text shows as typed", async ({
+  page,
+  finger,
+}) => {
+  const subjects = [
+    ...hostile,
+    ...hostile.map((text) => `math ${text}`),
+    ...hostile.slice(0, 12).map((t) => `${t} end`),
+  ];
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`CSP violation: ${event.violatedDirective}`);
+    });
+  });
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.clock.install({ time: new Date(2026, 11, 23, 9, 3) });
+  await page.goto("index.html");
+  let saved = 0;
+  for (const [k, subject] of [...subjects, ...spaces].entries()) {
+    await tap(page, finger, "text=Add homework");
+    await page.locator(".js-subject").fill(subject);
+    await dragSlider(page, finger, ".js-hour", 10 + (k % 13));
+    await tap(page, finger, ".js-save");
+    if (subject.trim() === "") {
+      await expect(page.locator(".js-save")).toHaveClass(/js-click--disabled/);
+      await tap(page, finger, "text=Cancel");
+    } else saved += 1;
+    await expect(page.getByText("Add homework")).toBeVisible();
+  }
+  const shown = await page.locator(".task__subject").allTextContents();
+  const expected = subjects
+    .map((subject) => subject.toLowerCase())
+    .map((s) => s.charAt(0).toUpperCase() + s.slice(1));
+  expect(shown.sort()).toEqual([...expected].sort());
+  expect(
+    await page.locator(".tasks img, .tasks script, .tasks svg, .tasks iframe, .tasks a").count(),
+  ).toBe(0);
+
+  await page.goto("reminder.html");
+  const first = (await readRecords(page, "homework")) as unknown as {
+    subject: string;
+    remindAt: number;
+  }[];
+  const earliest = [...first].sort((a, b) => a.remindAt - b.remindAt)[0]?.subject ?? "";
+  await expect(page.locator("h1")).toHaveText(
+    `${earliest.charAt(0).toUpperCase()}${earliest.slice(1)} homework`,
+  );
+  report(
+    `${subjects.length + spaces.length} subjects tried; ${saved} saved and listed as text, ${spaces.length} blank ones refused; ${dialogs.length} dialogs, ${errors.length} errors`,
+  );
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("restarts while studying: the minutes always count from the stored start", async ({
+  page,
+}) => {
+  const start = new Date(2026, 11, 23, 16, 0).getTime();
+  await seedStorage(page, { isStudying: "true", startStudyingAt: String(start) });
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  let checked = 0;
+  for (let round = 0; round < 100; round += 1) {
+    await page.clock.runFor(((round * 104_729) % 36_000) + 2500);
+    await page.goto("reminder.html");
+    const [shown, now] = await Promise.all([
+      page.locator(".js-studyingTime").textContent(),
+      page.evaluate(() => Date.now()),
+    ]);
+    expect(Number(shown)).toBe(Math.floor((now - start) / 60_000));
+    checked += 1;
+  }
+  const minutes = Math.floor(((await page.evaluate(() => Date.now())) - start) / 60_000);
+  report(
+    `${checked} restarts across ${minutes} minutes of studying; every one showed the true minutes`,
+  );
+  expect(minutes).toBeGreaterThanOrEqual(30);
+});
+
+test.describe("time", () => {
+  test.use({ timezoneId: "Europe/Stockholm" });
+
+  for (const [change, day] of [
+    ["spring", new Date(2026, 2, 28, 12, 0)],
+    ["autumn", new Date(2026, 9, 24, 12, 0)],
+  ] as const) {
+    test(`a reminder planned across the ${change} change rings at the planned wall-clock time`, async ({
+      page,
+      finger,
+    }) => {
+      await page.clock.install({ time: day });
+      await page.goto("index.html");
+      await tap(page, finger, "text=Add homework");
+      await dragSlider(page, finger, ".js-day", 1);
+      await dragSlider(page, finger, ".js-hour", 16);
+      await dragSlider(page, finger, ".js-minute", 30);
+      await tap(page, finger, ".js-save");
+      await expect(page.locator(".task__date")).toHaveText("Tomorrow at 16:30");
+      const [alarm] = await pendingAlarms(page);
+      const now = await page.evaluate(() => Date.now());
+      // Up to just past the alarm: it rings then, and the page tells the wall-clock time.
+      await page.clock.pauseAt(now + 1000);
+      await page.clock.runFor((alarm?.at ?? 0) - now - 1000 + 500);
+      await page.waitForURL(/reminder\.html$/);
+      const rang = await page.evaluate(() => {
+        const time = new Date();
+        return [time.getDate(), time.getHours(), time.getMinutes()];
+      });
+      report(
+        `planned across the ${change} change; rang on day ${rang[0]} at ${rang[1]}:${rang[2]}`,
+      );
+      expect(rang).toEqual([day.getDate() + 1, 16, 30]);
+    });
+  }
+
+  test("a clock jump back or forward neither crashes nor loses a pending alarm", async ({
+    page,
+    appLog,
+  }) => {
+    const now = new Date(2026, 11, 23, 14, 0).getTime();
+    await seedStorage(page, {
+      "desklark.alarms": JSON.stringify([{ at: now + 3 * 3_600_000, page: "reminder" }]),
+    });
+    await page.clock.install({ time: now });
+    await page.goto("index.html");
+    await expect(page.getByText("Add homework")).toBeVisible();
+    await page.clock.setSystemTime(now - 3_600_000);
+    await page.reload();
+    await expect(page.getByText("Add homework")).toBeVisible();
+    await page.clock.setSystemTime(now + 3_600_000);
+    await page.reload();
+    await expect(page.getByText("Add homework")).toBeVisible();
+    expect(await storageItem(page, "desklark.alarms")).toBe(
+      JSON.stringify([{ at: now + 3 * 3_600_000, page: "reminder" }]),
+    );
+    await page.clock.runFor(2 * 3_600_000 + 1000);
+    await page.waitForURL(/reminder\.html$/);
+    report("the clock jumped an hour back and two forward; the alarm stayed pending and rang");
+    expect(appLog.errors).toEqual([]);
+  });
+});
+
+test("gestures: two fingers, swipes while sliding and rapid taps leave nothing stuck or doubled", async ({
+  page,
+  finger,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await page.locator(".js-subject").fill("art");
+  await dragSlider(page, finger, ".js-hour", 16);
+  const add = await centre(page, ".js-save");
+  for (let k = 0; k < 5; k += 1) {
+    await finger.down(add);
+    await finger.up();
+  }
+  await expect(page.locator(".js-task")).toHaveCount(1);
+  expect(await readRecords(page, "homework")).toHaveLength(1);
+
+  await page.goto("reminder.html");
+  await page.clock.pauseAt(new Date(2026, 11, 23, 14, 4).getTime());
+  const green = await centre(page, ".button.green");
+  const red = await centre(page, ".button.red");
+  await finger.down(green, 1);
+  await page.clock.runFor(1000);
+  await finger.down(red, 2, [{ ...green, id: 1 }]);
+  await expect(page.locator(".js-holdPanel")).toHaveClass(/red/);
+  await expect(page.locator(".js-holdTitle")).toHaveText("Are you sure?");
+  await page.clock.runFor(1000);
+  await finger.up([{ ...red, id: 2 }]);
+  await page.clock.runFor(500);
+  await expect(page.locator(".js-holdPanel")).toHaveCSS("opacity", "0");
+  await finger.up();
+  await page.clock.runFor(10_000);
+  await expect(page.locator("h1")).toContainText("homework");
+  report("5 rapid taps on Add saved once; two fingers on two hold buttons left no panel behind");
+});
