@@ -31,6 +31,9 @@ export interface App extends AppFlags, Notification {
   readonly context: PageContext;
 }
 
+/** Up to this many stored records, start-up writes the tables to the debug log. */
+const LOGGED_RECORDS = 500;
+
 /** The app's package identifier in the store. */
 const PACKAGE_ID = "app.desklark";
 
@@ -117,7 +120,13 @@ export function createApp(world: AppWorld): App {
       device.on("pause", onPause);
       device.on("backbutton", onBackButton);
       db = openDatabase(world.storage, log, world.now);
-      log.log("Stored tables:", db.getAll());
+      const records = db.homework.select().count() + db.result.select().count();
+      // A long history would make this one line cost more than the rest of the start.
+      if (records <= LOGGED_RECORDS) log.log("Stored tables:", db.getAll());
+      else
+        log.log(
+          `Stored tables: ${records} records (too many to log at start; db.getAll() has them).`,
+        );
       const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "./memoryStorage";
 import { openDatabase } from "./database";
+import { CHUNK_SIZE } from "./table";
 import type { Logger } from "../platform/platform";
 
 const quietLog = () => ({
@@ -194,6 +195,55 @@ describe("stored copies", () => {
     db.result.insert(result(20, 30));
     expect(storage.getItem("desklark.quarantine.result.7")).toBe("garbage");
     expect(open(storage).db.result.select().count()).toBe(2);
+  });
+});
+
+describe("stored parts", () => {
+  function manyResults(count: number) {
+    const storage = new MemoryStorage();
+    const { db } = open(storage);
+    for (let k = 0; k < count; k += 1) db.result.insert(result(k, 15));
+    return { db, storage };
+  }
+
+  it("a large table comes back whole and in order from its parts", () => {
+    const { storage } = manyResults(CHUNK_SIZE * 2 + 200);
+    expect(
+      [...storage.items.keys()].filter((key) => key.startsWith("desklark.table.result")).sort(),
+    ).toEqual(["desklark.table.result", "desklark.table.result.1", "desklark.table.result.2"]);
+    const times = open(storage)
+      .db.result.select()
+      .list()
+      .map((r) => r.studyingTime);
+    expect(times).toEqual(Array.from({ length: CHUNK_SIZE * 2 + 200 }, (_, k) => k));
+  });
+
+  it("a new record rewrites only the last part; a removal only the parts it touched", () => {
+    const { storage } = manyResults(CHUNK_SIZE * 2 + 1);
+    const { db } = open(storage);
+    const written: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      written.push(key);
+      setItem(key, value);
+    };
+    db.result.insert(result(1, 5));
+    expect(written).toEqual(["desklark.table.result.2"]);
+    written.length = 0;
+    db.result.select((r) => r.studyingTime === 3).remove();
+    expect(written).toEqual(["desklark.table.result"]);
+    expect(open(storage).db.result.select().count()).toBe(CHUNK_SIZE * 2 + 1);
+  });
+
+  it("an unreadable part is kept aside while the other parts load", () => {
+    const { storage } = manyResults(CHUNK_SIZE + 10);
+    storage.setItem("desklark.table.result.1", "{cut");
+    const { db } = open(storage, 99);
+    expect(db.result.select().count()).toBe(CHUNK_SIZE);
+    expect(storage.getItem("desklark.quarantine.result.1.99")).toBe("{cut");
+    const id = db.result.insert(result(7, 10)).id;
+    expect(Number(id)).toBeGreaterThan(CHUNK_SIZE);
+    expect(open(storage).db.result.select().count()).toBe(CHUNK_SIZE + 1);
   });
 });
 

@@ -27,15 +27,11 @@ export function drawCharts(
   now: number,
   window: Window,
 ): void {
-  const noData = root.querySelector<HTMLElement>(".js-noData");
-  const charts = root.querySelector<HTMLElement>(".js-charts");
-  if (noData === null || charts === null) return;
-  if (results.length === 0) {
-    charts.hidden = true;
-    return;
-  }
-  noData.hidden = true;
-  charts.hidden = false;
+  const area = (name: string) => root.querySelector<HTMLElement>(`.js-${name}`);
+  const points = area("totalPoints");
+  const minutes = area("studyTime");
+  const subjects = area("subjectRatio");
+  if (points === null || minutes === null || subjects === null) return;
   const size = { width: window.innerWidth - 20, height: window.innerHeight / 2 };
   const steps = config.graphsScaleSteps;
   const series = buildSeries(results, now, config.graphsDaysOfHistory);
@@ -50,7 +46,7 @@ export function drawCharts(
   );
   const line = config.graphLinechartAppearance;
   new LineChart(
-    ".js-totalPoints",
+    points,
     { labels: series.labels, series: [series.totals] },
     merge(baseOptions(), {
       ...size,
@@ -80,7 +76,7 @@ export function drawCharts(
   );
   const bar = config.graphBarchartAppearance;
   new BarChart(
-    ".js-studyTime",
+    minutes,
     { labels: series.labels, series: [series.minutes] },
     merge(baseOptions(), {
       ...size,
@@ -98,7 +94,7 @@ export function drawCharts(
       data.element.attr({ style: `stroke: ${bar.strokeColor}; stroke-width: 24px` });
   });
 
-  const pie = root.querySelector<HTMLElement>(".js-pieSection");
+  const pie = area("pieSection");
   if (series.subjects.length < config.graphPiechartNSubject) {
     if (pie !== null) pie.hidden = true;
     return;
@@ -106,7 +102,7 @@ export function drawCharts(
   const shown = series.subjects.slice(0, config.graphPiechartNSubject);
   const colors = config.graphPiechartColors;
   new PieChart(
-    ".js-subjectRatio",
+    subjects,
     {
       labels: shown.map(({ subject }) => capitalize(subject)),
       series: shown.map(({ count }) => count),

@@ -1,5 +1,4 @@
 import type { PageContext } from "../../app/context";
-import { drawCharts } from "./drawCharts";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
@@ -20,9 +19,23 @@ export function createHomeHooks(context: PageContext) {
       swipe(area, viewport, [...root().querySelectorAll(".js-pagerSquare")]);
     },
     awesomeCharts() {
+      const page = root();
+      const results = context.db.result.select().list();
+      const noData = page.querySelector<HTMLElement>(".js-noData");
+      const charts = page.querySelector<HTMLElement>(".js-charts");
+      if (noData === null || charts === null) return;
+      noData.hidden = results.length > 0;
+      charts.hidden = results.length === 0;
       const window = document.defaultView;
-      if (window !== null)
-        drawCharts(root(), context.db.result.select().list(), context.now(), window);
+      if (results.length === 0 || window === null) return;
+      // The chart library loads on demand: screens without charts never parse it.
+      import("./drawCharts")
+        .then(({ drawCharts }) => {
+          drawCharts(page, results, context.now(), window);
+        })
+        .catch((error: unknown) => {
+          log.error("The charts could not be drawn.", error);
+        });
     },
     scroll() {
       for (const page of root().querySelectorAll(".js-scroller")) page.classList.add("scroller");
