@@ -18,9 +18,11 @@ const DAY = 86_400_000;
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => `${value.toFixed(value < 1 ? 2 : 1)} ms`;
 
 interface Figure {
   figure: string;
@@ -31,7 +33,9 @@ interface Figure {
 const figures: Figure[] = [];
 const record = (figure: string, value: string, target = "", met?: boolean) => {
   figures.push({ figure, value, target, met });
-  console.log(`${figure}: ${value}${target === "" ? "" : `  (target ${target}${met === false ? ", MISSED" : ""})`}`);
+  console.log(
+    `${figure}: ${value}${target === "" ? "" : `  (target ${target}${met === false ? ", MISSED" : ""})`}`,
+  );
 };
 
 /** Stored tables as a phone would have them: `results` answered reminders and 50 planned ones. */
@@ -156,24 +160,41 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   await launchedAt(page, "desklark:page:index");
   const rendered = await page.evaluate(() => {
     const clone = document.documentElement.cloneNode(true) as HTMLElement;
-    for (const element of clone.querySelectorAll("script, link[rel=manifest], .js-splash")) element.remove();
+    for (const element of clone.querySelectorAll("script, link[rel=manifest], .js-splash"))
+      element.remove();
     return `<!doctype html>${clone.outerHTML}`;
   });
   const staticPage = resolve(www, "bench-static.html");
   writeFileSync(staticPage, rendered);
-  const baseline: number[] = [];
-  for (let run = 0; run < 7; run += 1) {
+  const staticLoad = async () => {
     await page.goto("about:blank");
     await page.goto("bench-static.html");
-    baseline.push(await page.evaluate(() => performance.getEntriesByType("navigation")[0]?.toJSON().loadEventEnd as number));
+    return page.evaluate(
+      () =>
+        (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd,
+    );
+  };
+  // Static and app runs alternate, so that both meet the same machine load.
+  const baseline: number[] = [];
+  const starts = new Map<number, number[]>();
+  for (let run = 0; run < 9; run += 1) {
+    for (const results of [0, 1000, 10_000]) {
+      baseline.push(await staticLoad());
+      starts.set(results, [...(starts.get(results) ?? []), await coldStart(page, results, 1)]);
+    }
   }
   rmSync(staticPage);
   const staticStart = median(baseline);
   record("static page with the same markup (baseline)", ms(staticStart));
-  for (const results of [0, 1000, 10_000]) {
-    const start = await coldStart(page, results);
+  for (const [results, times] of starts) {
+    const start = median(times);
     const ratio = start / staticStart;
-    record(`cold start, 50 reminders, ${results} results`, `${ms(start)} = ${ratio.toFixed(2)}× static`, "≤ 1.3×", ratio <= 1.3);
+    record(
+      `cold start, 50 reminders, ${results} results`,
+      `${ms(start)} = ${ratio.toFixed(2)}× static`,
+      "≤ 1.3×",
+      ratio <= 1.3,
+    );
   }
 
   await store(page, seed(10));
@@ -184,7 +205,12 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   });
   for (const name of PAGES) {
     const time = await pageChange(page, name);
-    record(`page change to ${name}`, `${ms(time)} = ${(time / 16.7).toFixed(2)} frames`, "≤ 16 ms", time <= 16);
+    record(
+      `page change to ${name}`,
+      `${ms(time)} = ${(time / 16.7).toFixed(2)} frames`,
+      "≤ 16 ms",
+      time <= 16,
+    );
   }
 
   const homeAt = async (results: number) => {
@@ -196,7 +222,12 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   const home10 = await homeAt(10);
   const home10k = await homeAt(10_000);
   record("home screen, 10 results", ms(home10));
-  record("home screen, 10,000 results", `${ms(home10k)} = ${(home10k / home10).toFixed(2)}× 10 results`, "≤ 2×", home10k / home10 <= 2);
+  record(
+    "home screen, 10,000 results",
+    `${ms(home10k)} = ${(home10k / home10).toFixed(2)}× 10 results`,
+    "≤ 2×",
+    home10k / home10 <= 2,
+  );
 
   const timed = (action: "reminder" | "result") =>
     page.evaluate((kind) => {
@@ -213,7 +244,8 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
         }
         times.push(performance.now() - start);
       }
-      return times.sort((a, b) => a - b)[5] ?? NaN;
+      // The mean: one save is shorter than the timer's resolution.
+      return times.reduce((sum, time) => sum + time, 0) / times.length;
     }, action);
   const save = await timed("reminder");
   record("save of a reminder at 10,000 results", ms(save), "≤ 16 ms", save <= 16);
@@ -223,10 +255,19 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   const fits = await page.evaluate(() => {
     const key = "desklark.table.result";
     const kept = localStorage.getItem(key);
-    const row = (k: number) => ({ id: String(k + 1), studyingTime: 25, points: 15, subject: "chemistry", date: 1_800_000_000_000 + k });
+    const row = (k: number) => ({
+      id: String(k + 1),
+      studyingTime: 25,
+      points: 15,
+      subject: "chemistry",
+      date: 1_800_000_000_000 + k,
+    });
     const fitsRows = (n: number) => {
       try {
-        localStorage.setItem(key, JSON.stringify({ nextId: n + 1, records: Array.from({ length: n }, (_, k) => row(k)) }));
+        localStorage.setItem(
+          key,
+          JSON.stringify({ nextId: n + 1, records: Array.from({ length: n }, (_, k) => row(k)) }),
+        );
         return true;
       } catch {
         return false;
@@ -244,16 +285,24 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   });
   record("results that fit the storage quota", fits.toLocaleString("en"));
 
-  record("JS fetched by the first load (gzip)", `${(sizes.script / 1024).toFixed(1)} KB`, "≤ 60 KB", sizes.script <= 60 * 1024);
+  record(
+    "JS fetched by the first load (gzip)",
+    `${(sizes.script / 1024).toFixed(1)} KB`,
+    "≤ 60 KB",
+    sizes.script <= 60 * 1024,
+  );
   record("CSS fetched by the first load (gzip)", `${(sizes.stylesheet / 1024).toFixed(1)} KB`);
   record("fonts fetched by the first load (gzip)", `${(sizes.font / 1024).toFixed(1)} KB`);
 
   const table = [
     "| figure | value | target |",
     "| --- | --- | --- |",
-    ...figures.map(({ figure, value, target, met }) => `| ${figure} | ${value} | ${target}${met === false ? " (missed)" : ""} |`),
+    ...figures.map(
+      ({ figure, value, target, met }) =>
+        `| ${figure} | ${value} | ${target}${met === false ? " (missed)" : ""} |`,
+    ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). Medians of 7 cold starts, 20 page changes, 11 saves.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). Medians of 9 cold starts (alternating with the static page), 20 page changes; means of 11 saves.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });

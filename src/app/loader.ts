@@ -1,4 +1,4 @@
-import type { Liquid } from "liquidjs";
+import type { Liquid, Template } from "liquidjs";
 import type { PageContext, ViewModel, ViewModelBuilder } from "./context";
 import type { PageName } from "./pageNames";
 import { links } from "../ui/links";
@@ -31,6 +31,17 @@ export function createLoader(deps: LoaderDeps): Loader {
   const { context, engine } = deps;
   const { app, state, log } = context;
 
+  // The template is fetched afresh on every load; parsing it again is only needed when it changed.
+  const compiled = new Map<string, Template[]>();
+  const compile = (text: string) => {
+    let parsed = compiled.get(text);
+    if (parsed === undefined) {
+      parsed = engine.parse(text);
+      compiled.set(text, parsed);
+    }
+    return parsed;
+  };
+
   const loader: Loader = {
     page(page) {
       performance.mark(`desklark:load:${page}`);
@@ -41,7 +52,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       deps
         .fetchText(address)
         .then((template) => {
-          const html = engine.parseAndRenderSync(template, loader.pageData(page)) as string;
+          const html = engine.renderSync(compile(template), loader.pageData(page)) as string;
           deps.container().innerHTML = html;
           loader.beforeLaunch(page);
           loader.launch(page);
