@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { dragSlider, expect, seedStorage, tap, test } from "./phone";
+import { expect, planReminder, seedStorage, test } from "./phone";
 import { serveApp } from "./staticServer";
 
 test("an alarm that falls due while the page is hidden also shows a notification", async ({
@@ -46,17 +46,13 @@ test.describe("the question about notifications", () => {
       permission !== "default",
       `this browser answers notifications with "${permission}" at once`,
     );
-    await tap(page, finger, "text=Add homework");
-    await dragSlider(page, finger, ".js-hour", 18);
-    await tap(page, finger, ".js-save");
+    await planReminder(page, finger, undefined, { hour: 18 });
     const dialog = page.getByRole("dialog", { name: "Ring in the background?" });
     await expect(dialog).toContainText("a notification can tell you");
     await dialog.getByRole("button", { name: "Not now" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator(".js-task")).toHaveCount(1);
-    await tap(page, finger, "text=Add homework");
-    await dragSlider(page, finger, ".js-hour", 19);
-    await tap(page, finger, ".js-save");
+    await planReminder(page, finger, undefined, { hour: 19 });
     await expect(page.locator(".js-task")).toHaveCount(2);
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

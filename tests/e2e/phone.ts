@@ -133,3 +133,18 @@ export async function pendingAlarms(page: Page): Promise<{ at: number; page: str
     page: string;
   }[];
 }
+
+/** From the home screen: opens "Add homework", types the subject, sets the sliders, and saves. */
+export async function planReminder(
+  page: Page,
+  finger: Finger,
+  subject: string | undefined,
+  sliders: { day?: number; hour?: number; minute?: number },
+) {
+  await tap(page, finger, "text=Add homework");
+  if (subject !== undefined) await page.locator(".js-subject").fill(subject);
+  for (const [name, value] of Object.entries(sliders)) {
+    await dragSlider(page, finger, `.js-${name}`, value);
+  }
+  await tap(page, finger, ".js-save");
+}

@@ -5,6 +5,7 @@ import {
   dragSlider,
   expect,
   pendingAlarms,
+  planReminder,
   seedStorage,
   storageItem,
   tap,
@@ -22,12 +23,18 @@ declare global {
   }
 }
 
-const readRecords = async (page: Page, table: string) =>
-  (
-    JSON.parse((await storageItem(page, `desklark.table.${table}`)) ?? '{"records":[]}') as {
-      records: { id: string }[];
+/** The stored records of a table, from all its stored parts. */
+const readRecords = (page: Page, table: string) =>
+  page.evaluate((name) => {
+    const records: { id: string }[] = [];
+    for (let part = 0; ; part += 1) {
+      const text = localStorage.getItem(
+        part === 0 ? `desklark.table.${name}` : `desklark.table.${name}.${part}`,
+      );
+      if (text === null) return records;
+      records.push(...(JSON.parse(text) as { records: { id: string }[] }).records);
     }
-  ).records;
+  }, table);
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -125,10 +132,7 @@ test("corrupt storage: the app starts on the home screen, keeps what it could no
         expect(kept, `${key} as ${kind} is kept aside`).toBeDefined();
       }
       if (key !== "isStudying") {
-        await tap(page, finger, "text=Add homework");
-        await page.locator(".js-subject").fill("art");
-        await dragSlider(page, finger, ".js-day", 1);
-        await tap(page, finger, ".js-save");
+        await planReminder(page, finger, "art", { day: 1 });
         await expect(page.locator(".js-task"), `${key} as ${kind}: saving again`).toHaveCount(1);
       }
       page.off("pageerror", onError);
@@ -146,10 +150,7 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
 }) => {
   await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
   await page.goto("index.html");
-  await tap(page, finger, "text=Add homework");
-  await page.locator(".js-subject").fill("math");
-  await dragSlider(page, finger, ".js-hour", 15);
-  await tap(page, finger, ".js-save");
+  await planReminder(page, finger, "math", { hour: 15 });
   await expect(page.locator(".js-task")).toHaveCount(1);
   const filled = await page.evaluate(() => {
     let size = 4_000_000;
@@ -164,10 +165,7 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
     }
     return total;
   });
-  await tap(page, finger, "text=Add homework");
-  await page.locator(".js-subject").fill("physics");
-  await dragSlider(page, finger, ".js-hour", 17);
-  await tap(page, finger, ".js-save");
+  await planReminder(page, finger, "physics", { hour: 17 });
   await expect(page.locator(".js-task")).toHaveCount(2);
   await page.evaluate(() => {
     window.desklark.load.page("bad");
@@ -180,10 +178,7 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
       if (key.startsWith("filler")) localStorage.removeItem(key);
   });
   await tap(page, finger, ".fullscreen");
-  await tap(page, finger, "text=Add homework");
-  await page.locator(".js-subject").fill("chemistry");
-  await dragSlider(page, finger, ".js-hour", 19);
-  await tap(page, finger, ".js-save");
+  await planReminder(page, finger, "chemistry", { hour: 19 });
   await expect(page.locator(".js-task")).toHaveCount(3);
   await page.reload();
   await expect(page.locator(".js-task")).toHaveCount(3);
@@ -318,11 +313,7 @@ test.describe("time", () => {
     }) => {
       await page.clock.install({ time: day });
       await page.goto("index.html");
-      await tap(page, finger, "text=Add homework");
-      await dragSlider(page, finger, ".js-day", 1);
-      await dragSlider(page, finger, ".js-hour", 16);
-      await dragSlider(page, finger, ".js-minute", 30);
-      await tap(page, finger, ".js-save");
+      await planReminder(page, finger, undefined, { day: 1, hour: 16, minute: 30 });
       await expect(page.locator(".task__date")).toHaveText("Tomorrow at 16:30");
       const [alarm] = await pendingAlarms(page);
       const now = await page.evaluate(() => Date.now());
