@@ -97,6 +97,7 @@ export function createApp(world: AppWorld): App {
     },
     viewModel: pages.viewModel,
     launchActions: pages.launchActions,
+    links: pages.hook.links,
   });
 
   const onResume = () => {

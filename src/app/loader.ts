@@ -1,7 +1,6 @@
 import type { Liquid, Template } from "liquidjs";
 import type { PageContext, ViewModel, ViewModelBuilder } from "./context";
 import type { PageName } from "./pageNames";
-import { links } from "../ui/links";
 import { config } from "./config";
 
 export interface Loader {
@@ -22,6 +21,8 @@ export interface LoaderDeps {
   container: () => HTMLElement;
   viewModel: Partial<Record<PageName, ViewModelBuilder>>;
   launchActions: Record<PageName, () => void>;
+  /** Touch navigation, attached after each page's own behaviour. */
+  links: (root: ParentNode) => void;
 }
 
 const SCROLLING_PAGES: readonly PageName[] = ["reminder", "studying"];
@@ -89,7 +90,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       deps.launchActions[page]();
     },
     afterLaunch(page) {
-      links(deps.container(), context.load);
+      deps.links(deps.container());
       if (SCROLLING_PAGES.includes(page)) {
         setTimeout(
           () => deps.container().querySelector(".js-scroll")?.classList.add("scroller"),

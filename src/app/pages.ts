@@ -13,6 +13,7 @@ import { studying } from "../pages/studying/viewModel";
 import { config } from "./config";
 import type { PageContext, ViewModelBuilder } from "./context";
 import type { PageName } from "./pageNames";
+import { links } from "../ui/links";
 
 /** The data builder of each page; `maybe` has none. */
 export const viewModel: Partial<Record<PageName, ViewModelBuilder>> = {
@@ -30,8 +31,13 @@ export function createPages(context: PageContext) {
   const root = () =>
     context.document.querySelector<HTMLElement>(".js-app") ?? context.document.body;
   const hook = {
+    links: (root: ParentNode) => {
+      links(root, context.load);
+    },
     index: createHomeHooks(context),
     add: createAddHooks(context),
+    reminder: { longPress: () => longPress(context, root()) },
+    maybe: { studyIn },
     studying: createStudyingHooks(context),
   };
   const deleteOldTasks = () => {
@@ -61,7 +67,7 @@ export function createPages(context: PageContext) {
     },
     reminder: () => {
       device.hideSplash();
-      longPress(context, root());
+      hook.reminder.longPress();
       notification.silenceAppOnTouch.attach();
       app.isReminderActive = true;
       app.shouldNotifyUser = true;
@@ -73,7 +79,7 @@ export function createPages(context: PageContext) {
     },
     maybe: () => {
       const display = root().querySelector(".js-snoozeCountdown");
-      if (display !== null) studyIn(display, config.snoozeTime);
+      if (display !== null) hook.maybe.studyIn(display, config.snoozeTime);
       context.alarm.wakeAppAt(context.now() + config.snoozeTime * 60000, "reminder");
     },
     studying: () => {

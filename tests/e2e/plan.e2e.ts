@@ -33,6 +33,7 @@ test("plan, list, edit and delete a reminder", async ({ page, finger, appLog }) 
   ) as unknown;
   expect(stored).toEqual({
     nextId: 2,
+    chunks: 1,
     records: [
       {
         id: "1",
