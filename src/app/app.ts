@@ -62,6 +62,12 @@ export function createApp(world: AppWorld): App {
   });
   const state = createState(world.storage, log);
 
+  const container = () => {
+    const element = document.querySelector<HTMLElement>(".js-app");
+    if (element === null) throw new Error("The entry document has no .js-app container.");
+    return element;
+  };
+
   let db: Database | undefined;
   const context: PageContext = {
     app: flags,
@@ -75,6 +81,7 @@ export function createApp(world: AppWorld): App {
     audio,
     device,
     document,
+    container,
     log,
     now: world.now,
     random: world.random,
@@ -90,11 +97,7 @@ export function createApp(world: AppWorld): App {
     context,
     engine: world.engine,
     fetchText: world.fetchText,
-    container: () => {
-      const element = document.querySelector<HTMLElement>(".js-app");
-      if (element === null) throw new Error("The entry document has no .js-app container.");
-      return element;
-    },
+    container,
     viewModel: pages.viewModel,
     launchActions: pages.launchActions,
     links: pages.hook.links,

@@ -31,6 +31,8 @@ export interface PageContext {
   readonly audio: AudioFacade;
   readonly device: Device;
   readonly document: Document;
+  /** The element every page is rendered into. */
+  readonly container: () => HTMLElement;
   readonly log: Logger;
   readonly now: () => number;
   readonly random: () => number;

@@ -28,11 +28,10 @@ export const viewModel: Partial<Record<PageName, ViewModelBuilder>> = {
 /** The behaviour of every page, and each page's launch actions, for one run of the app. */
 export function createPages(context: PageContext) {
   const { app, state, audio, device, notification } = context;
-  const root = () =>
-    context.document.querySelector<HTMLElement>(".js-app") ?? context.document.body;
+  const root = context.container;
   const hook = {
-    links: (root: ParentNode) => {
-      links(root, context.load);
+    links: (page: ParentNode) => {
+      links(page, context.load);
     },
     index: createHomeHooks(context),
     add: createAddHooks(context),

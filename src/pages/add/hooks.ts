@@ -17,8 +17,7 @@ export function isValidReminder(subject: string, remindAt: number, now: number):
 
 /** The behaviour of the add and edit screen. */
 export function createAddHooks(context: PageContext) {
-  const { document } = context;
-  const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
+  const root = context.container;
 
   return {
     dropdown() {

@@ -6,7 +6,7 @@ const OPEN = "task__menu--open";
 /** The behaviour of the home screen, attached at each of its launches. */
 export function createHomeHooks(context: PageContext) {
   const { document, log } = context;
-  const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
+  const root = context.container;
   let closeMenus: (() => void) | undefined;
 
   const rowId = (element: Element) => element.closest<HTMLElement>(".js-task")?.dataset["id"];

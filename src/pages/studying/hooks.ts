@@ -12,8 +12,8 @@ const setColor = (element: Element | null, color: string) => {
 
 /** The studying screen: live figures from the stored clock, and the minimum-time gate. */
 export function createStudyingHooks(context: PageContext) {
-  const { document, state } = context;
-  const root = () => document.querySelector<HTMLElement>(".js-app") ?? document.body;
+  const { state } = context;
+  const root = context.container;
   const elapsed = () =>
     elapsedMinutes(state.getInt("startStudyingAt") ?? context.now(), context.now());
   let refresh: ReturnType<typeof setInterval> | undefined;
