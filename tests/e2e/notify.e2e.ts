@@ -71,3 +71,11 @@ test("the first touch silences it for good", async ({ page, finger }) => {
   await page.clock.runFor(60_000);
   expect(await recorded(page)).toMatchObject({ playing: false, vibrations: silenced.vibrations });
 });
+
+test("loading the sound paused logs no warning", async ({ page, appLog }) => {
+  await page.reload();
+  await expect(page.getByText("(Hold down a button)")).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(appLog.warnings).toEqual([]);
+  expect(appLog.errors).toEqual([]);
+});

@@ -15,6 +15,8 @@ export function createWebAudio(world: WebAudioWorld): NativeService {
 
   const start = (element: HTMLAudioElement) => {
     element.play().catch((error: unknown) => {
+      // A pause right after play (how the reminder loads its sound) interrupts it: no fault.
+      if (error instanceof DOMException && error.name === "AbortError") return;
       world.log.warn("The sound could not start.", error);
     });
   };
