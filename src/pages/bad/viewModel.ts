@@ -1,7 +1,7 @@
 import type { PageContext } from "../../app/context";
 import { pickRandom } from "../../ui/helpers";
 import { L } from "../../ui/i18n";
-import { handedOnSubject } from "../good/viewModel";
+import { handedOnSubject } from "../handedOn";
 
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 

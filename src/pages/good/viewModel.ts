@@ -1,22 +1,9 @@
 import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
-import type { State } from "../../storage/state";
 import { elapsedMinutes } from "../studying/figures";
 import { usualStudyingTime } from "../studying/viewModel";
+import { handedOnSubject } from "../handedOn";
 import { calcPoints, getSmileySize, type SmileySize } from "./points";
-
-/** The subject of the reminder the reminder screen handed on, if it had one. */
-export function handedOnSubject(state: State): string | undefined {
-  const text = state.get("homework");
-  if (text === undefined) return undefined;
-  try {
-    const homework: unknown = JSON.parse(text);
-    const subject = (homework as { subject?: unknown } | null)?.subject;
-    return typeof subject === "string" ? subject : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Scores the studying that just ended and stores it, unless it is beyond belief. */
 export function good({ db, state, now }: PageContext): {
