@@ -129,7 +129,7 @@ export function createApp(world: AppWorld): App {
       if (records <= LOGGED_RECORDS) log.log("Stored tables:", db.getAll());
       else
         log.log(
-          `Stored tables: ${records} records (too many to log at start; db.getAll() has them).`,
+          `Stored tables: ${records} records (too many to log at start; desklark.context.db.getAll() has them).`,
         );
       const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
