@@ -52,6 +52,16 @@ test("the back gesture on add returns home without saving, and on home leaves th
   await page.waitForURL("about:blank");
 });
 
+test("after a reload the back gesture on home still leaves the app at once", async ({ page }) => {
+  await page.goto("about:blank");
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.goBack();
+  await page.waitForURL("about:blank");
+});
+
 test.describe("on a desktop", () => {
   test.use({
     userAgent:

@@ -17,10 +17,13 @@ export function createWebDevice(window: Window): Device {
   document.addEventListener("visibilitychange", () => {
     emit(document.visibilityState === "hidden" ? "pause" : "resume");
   });
-  history.pushState({ desklark: "back" }, "");
+  const BACK = { desklark: "back" };
+  // A reload stays on the pushed state: pushing again would need one more back to leave.
+  if ((history.state as typeof BACK | null)?.desklark !== BACK.desklark)
+    history.pushState(BACK, "");
   window.addEventListener("popstate", () => {
     if (exiting) return;
-    history.pushState({ desklark: "back" }, "");
+    history.pushState(BACK, "");
     emit("backbutton");
   });
 
