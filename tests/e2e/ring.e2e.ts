@@ -40,6 +40,25 @@ test("a due alarm opens the reminder screen naming the earliest homework", async
   });
 });
 
+test("after an alarm, the back gesture on home still leaves the app", async ({ page }) => {
+  await planTwo(page);
+  await page.clock.install({ time: RING - 5000 });
+  await page.goto("about:blank");
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.clock.runFor(6000);
+  await page.waitForURL(/reminder\.html$/);
+  await expect(page.locator("h1")).toHaveText("Math homework");
+  await page.evaluate(() => {
+    (window as unknown as { desklark: { load: { page(name: string): void } } }).desklark.load.page(
+      "index",
+    );
+  });
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await page.goBack();
+  await page.waitForURL("about:blank");
+});
+
 test.describe("holding a button", () => {
   test.beforeEach(async ({ page }) => {
     await planTwo(page);

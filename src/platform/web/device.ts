@@ -6,13 +6,15 @@ import { showConfirm } from "./dialog";
  * state pushed onto the history, so Android's back gesture in an installed web app arrives here
  * instead of leaving the app.
  */
-export function createWebDevice(window: Window): Device {
+export function createWebDevice(window: Window): Device & { openDocument(url: string): void } {
   const { document, history, navigator } = window;
   const handlers: Record<DeviceEvent, (() => void)[]> = { resume: [], pause: [], backbutton: [] };
   const emit = (event: DeviceEvent) => {
     for (const handler of handlers[event]) handler();
   };
   let exiting = false;
+  /** The document to open once the back state is stepped off (see openDocument). */
+  let opening: string | undefined;
 
   document.addEventListener("visibilitychange", () => {
     emit(document.visibilityState === "hidden" ? "pause" : "resume");
@@ -22,6 +24,10 @@ export function createWebDevice(window: Window): Device {
   if ((history.state as typeof BACK | null)?.desklark !== BACK.desklark)
     history.pushState(BACK, "");
   window.addEventListener("popstate", () => {
+    if (opening !== undefined) {
+      window.location.replace(opening);
+      return;
+    }
     if (exiting) return;
     history.pushState(BACK, "");
     emit("backbutton");
@@ -57,6 +63,18 @@ export function createWebDevice(window: Window): Device {
     },
     openUrl(url) {
       window.open(url, "_blank", "noopener");
+    },
+    /**
+     * Opens another of the app's documents as a fresh start in this one's place. It steps off the
+     * pushed back state first, so the history stays one app document deep and back still leaves.
+     */
+    openDocument(url) {
+      if ((history.state as typeof BACK | null)?.desklark !== BACK.desklark) {
+        window.location.replace(url);
+        return;
+      }
+      opening = url;
+      history.back();
     },
   };
 }

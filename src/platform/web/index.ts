@@ -31,13 +31,13 @@ export function createWebPlatform(
   const { log } = options;
   const notifications = createNotifications(window, options.storage, log);
   const address = (path: string) => new URL(path, document.baseURI).href;
+  const device = createWebDevice(window);
   const alarm = createWebAlarm({
     storage: options.storage,
     log,
     now: () => Date.now(),
     openPage: (page) => {
-      // Replacing keeps the history one app deep, so the back gesture still leaves the app.
-      window.location.replace(address(`${page}.html`));
+      device.openDocument(address(`${page}.html`));
     },
     currentPage: options.entryPage,
     screenLock: createScreenLock(window.navigator, log),
@@ -51,7 +51,7 @@ export function createWebPlatform(
   });
   return {
     platform: {
-      device: { ...createWebDevice(window), askForNotifications: notifications.ask },
+      device: { ...device, askForNotifications: notifications.ask },
       bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }, log),
     },
     startAlarms: () => {
