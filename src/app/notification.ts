@@ -47,12 +47,9 @@ export function createNotification(
   const turnUpVolume = (seconds: number) => {
     const steps = (RAMP_TO_PERCENT - RAMP_FROM_PERCENT) / RAMP_STEP_PERCENT;
     const interval = (seconds / steps) * 1000;
-    for (
-      let percent = RAMP_FROM_PERCENT, k = 1;
-      percent <= RAMP_TO_PERCENT;
-      percent += RAMP_STEP_PERCENT, k += 1
-    ) {
-      const volume = percent / 100;
+    // Eight values, 0.3 … 1.0: the first one interval after the ramp starts.
+    for (let k = 1; k <= steps + 1; k += 1) {
+      const volume = (RAMP_FROM_PERCENT + (k - 1) * RAMP_STEP_PERCENT) / 100;
       if (interval <= 0) audio.setVolume(volume);
       else setTimeout(() => audio.setVolume(volume), k * interval);
     }
