@@ -72,35 +72,36 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
     else void notified.finally(() => world.openPage(page));
   };
 
-  const arm = () => {
+  /** Stores the alarms and sets the timer for the earliest. */
+  const keep = (alarms: readonly PendingAlarm[]) => {
+    write(alarms);
     clearTimeout(timer);
-    const alarms = read();
     if (alarms.length === 0) return;
     const next = Math.min(...alarms.map((alarm) => alarm.at));
     timer = setTimeout(fire, Math.min(Math.max(next - world.now(), 0), LONGEST_TIMEOUT));
   };
 
-  const fire = () => {
-    const now = world.now();
+  /** Removes the alarms due at the time and gives them back, earliest first. */
+  const takeDue = (time: number): PendingAlarm[] => {
     const alarms = read();
-    const due = alarms.filter((alarm) => alarm.at <= now);
-    write(alarms.filter((alarm) => alarm.at > now));
-    arm();
-    const first = due.sort((a, b) => a.at - b.at)[0];
+    keep(alarms.filter((alarm) => alarm.at > time));
+    return alarms.filter((alarm) => alarm.at <= time).sort((a, b) => a.at - b.at);
+  };
+
+  const fire = () => {
+    const [first] = takeDue(world.now());
     if (first !== undefined) ring(first.page);
   };
 
   const service: NativeService = {
     wake: (args, onSuccess) => {
       const alarm = { at: numberArg(args, 0), page: textArg(args, 1) };
-      write([...read(), alarm]);
-      arm();
+      keep([...read(), alarm]);
       onSuccess();
     },
     cancelAlarm: (args, onSuccess) => {
       const at = numberArg(args, 0);
-      write(read().filter((alarm) => alarm.at !== at));
-      arm();
+      keep(read().filter((alarm) => alarm.at !== at));
       onSuccess();
     },
     releaseStaticWakeLock: (_args, onSuccess) => {
@@ -118,17 +119,11 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
         storage.removeItem(WOKEN_KEY);
         world.screenLock.hold();
       }
-      const alarms = read();
-      const missed = alarms.filter((alarm) => alarm.at <= startedAt);
-      for (const alarm of missed) {
-        if (startedAt - alarm.at > world.graceMs) {
-          log.warn(`The alarm of ${new Date(alarm.at).toISOString()} was missed and is dropped.`);
-        }
+      const missed = takeDue(startedAt);
+      for (const alarm of missed.filter((due) => startedAt - due.at > world.graceMs)) {
+        log.warn(`The alarm of ${new Date(alarm.at).toISOString()} was missed and is dropped.`);
       }
-      const late = missed.filter((alarm) => startedAt - alarm.at <= world.graceMs);
-      write(alarms.filter((alarm) => alarm.at > startedAt));
-      arm();
-      const first = late.sort((a, b) => a.at - b.at)[0];
+      const first = missed.find((due) => startedAt - due.at <= world.graceMs);
       if (first === undefined) return;
       // Already on the alarm's document: this start is its ringing.
       if (first.page === world.currentPage) world.screenLock.hold();
