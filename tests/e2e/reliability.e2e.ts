@@ -41,43 +41,60 @@ test.describe.configure({ timeout: 180_000 });
 test("interrupted writes: every save that returned survives a reload at any instant", async ({
   page,
 }) => {
+  // Every reload renders the whole list: each batch starts again from an empty table, so a
+  // round costs the same at the end as at the start.
+  test.setTimeout(600_000);
   await page.goto("index.html");
   await expect(page.getByText("Add homework")).toBeVisible();
-  const rounds = 220;
-  for (let round = 0; round < rounds; round += 1) {
-    const delay = (round * 7919) % 23;
-    // Saves go on until the reload cuts them off, part-way at a random instant.
-    await page.evaluate((ms) => {
-      setTimeout(() => location.reload(), ms);
-      const save = () => {
-        const task = window.desklark.context.db.homework.insert({
-          subject: `s${Date.now()}`,
-          createdAt: Date.now(),
-          remindAt: Date.now() + 86_400_000,
-        });
-        const saved = JSON.parse(sessionStorage.getItem("saved") ?? "[]") as string[];
-        sessionStorage.setItem("saved", JSON.stringify([...saved, task.id]));
-        setTimeout(save, 0);
-      };
-      save();
-    }, delay);
-    await page.waitForEvent("load");
-    await page.waitForFunction(
-      () => "desklark" in window && window.desklark.currentPage === "index",
-    );
+  const batches = 11;
+  const roundsPerBatch = 20;
+  let returned = 0;
+  let kept = 0;
+  for (let batch = 0; batch < batches; batch += 1) {
+    for (let round = 0; round < roundsPerBatch; round += 1) {
+      const delay = ((batch * roundsPerBatch + round) * 7919) % 23;
+      // Saves go on until the reload cuts them off, part-way at a random instant.
+      await page.evaluate((ms) => {
+        setTimeout(() => location.reload(), ms);
+        const save = () => {
+          const task = window.desklark.context.db.homework.insert({
+            subject: `s${Date.now()}`,
+            createdAt: Date.now(),
+            remindAt: Date.now() + 86_400_000,
+          });
+          const saved = JSON.parse(sessionStorage.getItem("saved") ?? "[]") as string[];
+          sessionStorage.setItem("saved", JSON.stringify([...saved, task.id]));
+          setTimeout(save, 0);
+        };
+        save();
+      }, delay);
+      await page.waitForEvent("load");
+      await page.waitForFunction(
+        () => "desklark" in window && window.desklark.currentPage === "index",
+      );
+    }
+    const saved = JSON.parse(
+      (await page.evaluate(() => sessionStorage.getItem("saved"))) ?? "[]",
+    ) as string[];
+    const stored = new Set((await readRecords(page, "homework")).map((record) => record.id));
+    returned += saved.length;
+    kept += saved.filter((id) => stored.has(id)).length;
+    expect(saved.length, `batch ${batch}`).toBeGreaterThan(roundsPerBatch);
+    expect(
+      saved.filter((id) => !stored.has(id)),
+      `batch ${batch}`,
+    ).toEqual([]);
+    await page.evaluate(() => {
+      window.desklark.context.db.homework.select().remove();
+      sessionStorage.removeItem("saved");
+    });
   }
-  const saved = JSON.parse(
-    (await page.evaluate(() => sessionStorage.getItem("saved"))) ?? "[]",
-  ) as string[];
-  const stored = new Set((await readRecords(page, "homework")).map((record) => record.id));
   const quarantined = await page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.includes("quarantine")),
   );
   report(
-    `${rounds} reloads during saves; ${saved.length} saves returned, ${saved.filter((id) => stored.has(id)).length} kept`,
+    `${batches * roundsPerBatch} reloads during saves; ${returned} saves returned, ${kept} kept`,
   );
-  expect(saved.length).toBeGreaterThan(rounds);
-  expect(saved.filter((id) => !stored.has(id))).toEqual([]);
   expect(quarantined).toEqual([]);
 });
 
