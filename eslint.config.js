@@ -3,7 +3,7 @@ import { defineConfig } from "eslint/config";
 import tseslint from "typescript-eslint";
 
 export default defineConfig(
-  { ignores: ["www/", "node_modules/", "test-results/", "playwright-report/"] },
+  { ignores: ["www/", "node_modules/", "test-results/", "playwright-report/", "android/build/"] },
   js.configs.recommended,
   tseslint.configs.strictTypeChecked,
   {
@@ -15,6 +15,15 @@ export default defineConfig(
       "no-undef": "off",
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
+      // node:test's suites and tests are awaited by the runner itself.
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          allowForKnownSafeCalls: [
+            { from: "package", package: "node:test", name: ["describe", "test", "before"] },
+          ],
+        },
+      ],
     },
   },
   {

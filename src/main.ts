@@ -2,6 +2,7 @@ import "./styles/style.css";
 import { createApp } from "./app/app";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
+import { createAndroidPlatform, isAndroidShell } from "./platform/android";
 import { createCordovaPlatform, isCordova } from "./platform/cordova";
 import { offDevice } from "./platform/offDevice";
 import type { KeyValueStorage, Platform } from "./platform/platform";
@@ -51,7 +52,12 @@ function createDesklark(platform: Platform) {
   return app;
 }
 
-if (isCordova(window)) {
+if (isAndroidShell(window)) {
+  // The Android app: its files ship with it, so no service worker; its alarms are native.
+  const platform = createAndroidPlatform(window, log);
+  const app = createDesklark(platform);
+  platform.device.onDeviceReady(() => app.init());
+} else if (isCordova(window)) {
   const platform = createCordovaPlatform(window);
   const app = createDesklark(platform);
   platform.device.onDeviceReady(() => app.init());

@@ -1,0 +1,123 @@
+import type { DeviceEvent, FailureHandler, Logger, Platform, SuccessHandler } from "./platform";
+
+/**
+ * The object the Android shell puts on the window. Every call carries its arguments as JSON and
+ * an id; the shell answers through `DesklarkShellMessage` with that id.
+ */
+export interface ShellInterface {
+  exec(service: string, action: string, args: string, callbackId: string): void;
+}
+
+/** What the shell sends back: an answer to a call, or a device event. */
+type ShellMessage = { id: string; ok: boolean; value?: unknown } | { event: DeviceEvent };
+
+export interface AndroidWindow extends Window {
+  DesklarkShell: ShellInterface;
+  DesklarkShellMessage?: (message: unknown) => void;
+}
+
+export function isAndroidShell(window: Window): window is AndroidWindow {
+  return "DesklarkShell" in window;
+}
+
+const deviceEvents: readonly string[] = ["resume", "pause", "backbutton"];
+
+function isShellMessage(value: unknown): value is ShellMessage {
+  if (typeof value !== "object" || value === null) return false;
+  const message = value as Record<string, unknown>;
+  if ("event" in message) return deviceEvents.includes(String(message["event"]));
+  return typeof message["id"] === "string" && typeof message["ok"] === "boolean";
+}
+
+/**
+ * The platform of the Android shell. The Alarm and Audio services and the device operations are
+ * native; device events arrive as messages. A call the shell cannot take, or answers with a
+ * failure, is logged and reported to the failure action; nothing throws into the caller.
+ */
+export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platform {
+  const { document } = window;
+  const shell = window.DesklarkShell;
+  const handlers: Record<DeviceEvent, (() => void)[]> = { resume: [], pause: [], backbutton: [] };
+  const pending = new Map<
+    string,
+    { call: string; onSuccess?: SuccessHandler; onFailure?: FailureHandler }
+  >();
+  // Ids of one document: a late answer meant for the document before a reload matches none here.
+  const documentTag = Math.random().toString(36).slice(2);
+  let nextId = 0;
+
+  window.DesklarkShellMessage = (message: unknown) => {
+    if (!isShellMessage(message)) {
+      log.warn("The shell sent a message the app does not know.", message);
+      return;
+    }
+    if ("event" in message) {
+      for (const handler of handlers[message.event]) handler();
+      return;
+    }
+    const call = pending.get(message.id);
+    if (call === undefined) return;
+    pending.delete(message.id);
+    if (message.ok) {
+      call.onSuccess?.(message.value);
+    } else {
+      log.error(`${call.call}: ${String(message.value)}`);
+      call.onFailure?.(String(message.value));
+    }
+  };
+
+  const exec = (
+    service: string,
+    action: string,
+    args: readonly unknown[],
+    onSuccess?: SuccessHandler,
+    onFailure?: FailureHandler,
+  ) => {
+    const call = `${service}.${action}`;
+    const id = `${documentTag}-${nextId}`;
+    nextId += 1;
+    try {
+      const text = JSON.stringify(args);
+      pending.set(id, { call, onSuccess, onFailure });
+      shell.exec(service, action, text, id);
+    } catch (error) {
+      pending.delete(id);
+      const reason = error instanceof Error ? error.message : String(error);
+      log.error(`${call}: ${reason}`);
+      onFailure?.(reason);
+    }
+  };
+
+  return {
+    device: {
+      onDeviceReady(action) {
+        if (document.readyState === "loading") {
+          document.addEventListener("DOMContentLoaded", action, { once: true });
+        } else {
+          action();
+        }
+      },
+      on(event, action) {
+        handlers[event].push(action);
+      },
+      exitApp: () => {
+        exec("Device", "exitApp", []);
+      },
+      // The shell shows the splash colour until the page paints; the page's splash goes here.
+      hideSplash: () => document.querySelector(".js-splash")?.remove(),
+      userAgent: window.navigator.userAgent,
+      vibrate: (milliseconds) => {
+        exec("Device", "vibrate", [milliseconds]);
+      },
+      confirm: (message, onChoice, title, labels) => {
+        exec("Device", "confirm", [message, title, labels], (button) => {
+          onChoice(typeof button === "number" ? button : 0);
+        });
+      },
+      openUrl: (url) => {
+        exec("Device", "openUrl", [url]);
+      },
+    },
+    bridge: { exec },
+  };
+}
