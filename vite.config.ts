@@ -60,5 +60,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "happy-dom",
+    // Every way of running a test sees the same local time, daylight-saving changes included.
+    env: { TZ: "Europe/Stockholm" },
   },
 });

@@ -2,30 +2,24 @@ import "./styles/style.css";
 import { createApp } from "./app/app";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
+import { showLiveNotice } from "./app/liveNotice";
 import { createAndroidPlatform, isAndroidShell } from "./platform/android";
 import { createCordovaPlatform, isCordova } from "./platform/cordova";
 import { offDevice } from "./platform/offDevice";
-import type { KeyValueStorage, Platform } from "./platform/platform";
+import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
-import { MemoryStorage } from "./storage/memoryStorage";
+import { createLiveWindow } from "./platform/web/liveWindow";
+import { openDeviceStorage } from "./storage/deviceStorage";
+import type { DurableStorage } from "./storage/durableStorage";
+import { setLanguage, type Language } from "./ui/i18n";
 import { createTemplateEngine } from "./ui/templates";
 
 const log = console;
 const path = window.location.pathname;
 const page = entryPage(path);
-
-/** The device's storage, or memory where the browser refuses it (the app still works, forgetting). */
-function deviceStorage(): KeyValueStorage {
-  try {
-    window.localStorage.getItem("desklark");
-    return window.localStorage;
-  } catch (error) {
-    log.error("The storage of this browser cannot be used; nothing will be kept.", error);
-    return new MemoryStorage();
-  }
-}
-
-const storage = deviceStorage();
+// "?lang=sv" tries the Swedish texts.
+const language: Language =
+  new URLSearchParams(window.location.search).get("lang") === "sv" ? "sv" : "en";
 
 async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
@@ -33,10 +27,11 @@ async function fetchText(url: string): Promise<string> {
   return response.text();
 }
 
-function createDesklark(platform: Platform) {
+function createDesklark(platform: Platform, storage: DurableStorage) {
   const app = createApp({
     platform,
     storage,
+    committed: () => storage.committed(),
     log,
     document,
     engine: createTemplateEngine(),
@@ -45,23 +40,30 @@ function createDesklark(platform: Platform) {
     random: Math.random,
     entryPath: path,
   });
-  // "?lang=sv" tries the Swedish texts.
-  if (new URLSearchParams(window.location.search).get("lang") === "sv") app.LANG = "sv";
+  app.LANG = language;
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });
   return app;
 }
 
-if (isAndroidShell(window)) {
-  // The Android app: its files ship with it, so no service worker; its alarms are native.
-  const platform = createAndroidPlatform(window, log);
-  const app = createDesklark(platform);
+/** In a hybrid shell there is one window: the app starts once its storage is read. */
+async function startInShell(platform: Platform) {
+  const app = createDesklark(platform, await openDeviceStorage(window, log));
   platform.device.onDeviceReady(() => app.init());
-} else if (isCordova(window)) {
-  const platform = createCordovaPlatform(window);
-  const app = createDesklark(platform);
-  platform.device.onDeviceReady(() => app.init());
-} else {
+}
+
+/**
+ * In a browser only the live window runs the app; another one shows a notice until the pupil
+ * takes over there or the live one closes. The data is read once this window is live.
+ */
+async function startInBrowser() {
+  setLanguage(language);
+  const live = createLiveWindow(window, {
+    log,
+    showNotice: (onTakeOver) => showLiveNotice(document, onTakeOver),
+  });
+  await live.whenLive();
+  const storage = await openDeviceStorage(window, log);
   const web = createWebPlatform(window, {
     log,
     storage,
@@ -69,14 +71,26 @@ if (isAndroidShell(window)) {
     graceMs: config.missedAlarmGrace,
   });
   web.installOffline();
-  if (page === "index" && !/android/i.test(web.platform.device.userAgent)) {
+  const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
+  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage);
+  live.onTakenOver(() => {
+    storage.stopWriting();
+    web.stopAlarms();
+    app.silenceApp();
+    showLiveNotice(document, () => {
+      live.takeOverByReload();
+    });
+  });
+  if (desktop) {
     // A desktop browser: the screens without alarms, sound or splash screen.
-    const app = createDesklark(offDevice(web.platform));
     app.init();
     app.load.page("index");
   } else {
     web.startAlarms();
-    const app = createDesklark(web.platform);
     web.platform.device.onDeviceReady(() => app.init());
   }
 }
+
+if (isAndroidShell(window)) void startInShell(createAndroidPlatform(window, log));
+else if (isCordova(window)) void startInShell(createCordovaPlatform(window));
+else void startInBrowser();

@@ -15,6 +15,8 @@ import { createPages } from "./pages";
 export interface AppWorld {
   platform: Platform;
   storage: KeyValueStorage;
+  /** Settles once every change stored so far is on disk. */
+  committed: () => Promise<void>;
   log: Logger;
   document: Document;
   engine: Liquid;
@@ -27,6 +29,8 @@ export interface AppWorld {
 
 export interface App extends AppFlags, Notification {
   init(): void;
+  /** Settles once every change stored so far is on disk. */
+  committed(): Promise<void>;
   load: Loader;
   readonly context: PageContext;
 }
@@ -97,6 +101,7 @@ export function createApp(world: AppWorld): App {
     context,
     engine: world.engine,
     fetchText: world.fetchText,
+    committed: world.committed,
     container,
     viewModel: pages.viewModel,
     launchActions: pages.launchActions,
@@ -135,6 +140,7 @@ export function createApp(world: AppWorld): App {
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);
     },
+    committed: world.committed,
     load: loader,
     context,
   });

@@ -18,6 +18,8 @@ export interface LoaderDeps {
   context: PageContext;
   engine: Liquid;
   fetchText: (url: string) => Promise<string>;
+  /** Settles once every change stored so far is on disk. */
+  committed: () => Promise<void>;
   container: () => HTMLElement;
   viewModel: Partial<Record<PageName, ViewModelBuilder>>;
   launchActions: Record<PageName, () => void>;
@@ -52,8 +54,11 @@ export function createLoader(deps: LoaderDeps): Loader {
       const address = `templates/${page}.liquid?no-cache=${fresh}`;
       deps
         .fetchText(address)
-        .then((template) => {
-          const html = engine.renderSync(compile(template), loader.pageData(page)) as string;
+        .then(async (template) => {
+          const model = loader.pageData(page);
+          // What a page shows as saved (the list after "Add", the points) is on disk first.
+          await deps.committed();
+          const html = engine.renderSync(compile(template), model) as string;
           deps.container().innerHTML = html;
           loader.beforeLaunch(page);
           loader.launch(page);

@@ -20,6 +20,7 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
   const world: AppWorld = {
     platform,
     storage,
+    committed: () => Promise.resolve(),
     log,
     document,
     engine: createTemplateEngine(),

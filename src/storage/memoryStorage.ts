@@ -26,6 +26,10 @@ export class MemoryStorage implements KeyValueStorage {
     this.items.delete(key);
   }
 
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+
   private used(): number {
     let total = 0;
     for (const [key, value] of this.items) total += key.length + value.length;

@@ -137,15 +137,7 @@ describe("stored copies", () => {
   it.each([
     ["garbage", "}{not json"],
     ["truncated JSON", '{"nextId":2,"records":[{"id":"1","subject":"ma'],
-    [
-      "wrong types",
-      '{"nextId":2,"records":[{"id":"1","subject":"math","createdAt":"x","remindAt":5}]}',
-    ],
     ["a list instead of a table", "[1,2,3]"],
-    [
-      "repeated ids",
-      '{"nextId":3,"records":[{"id":"1","subject":"a","createdAt":1,"remindAt":1},{"id":"1","subject":"b","createdAt":1,"remindAt":1}]}',
-    ],
   ])(
     "an unreadable table (%s) is kept aside, logged, and the table starts empty",
     (_name, text) => {
@@ -159,6 +151,28 @@ describe("stored copies", () => {
       expect(open(storage).db.homework.select().count()).toBe(1);
     },
   );
+
+  it.each([
+    ["of the wrong types", { id: "2", subject: "art", createdAt: "x", remindAt: 5 }],
+    ["with an id seen before", { id: "1", subject: "art", createdAt: 1, remindAt: 5 }],
+  ])("a record %s is kept aside on its own; its neighbours stay", (_name, odd) => {
+    const storage = new MemoryStorage();
+    const good = (id: string) => ({ id, subject: "math", createdAt: 1, remindAt: 1 });
+    const records = [good("1"), odd, good("3")];
+    storage.setItem("desklark.table.homework", JSON.stringify({ nextId: 4, records }));
+    const { db } = open(storage, 4242);
+    expect(
+      db.homework
+        .select()
+        .list()
+        .map((t) => t.id),
+    ).toEqual(["1", "3"]);
+    expect(JSON.parse(storage.getItem("desklark.quarantine.homework.4242.0") ?? "null")).toEqual(
+      odd,
+    );
+    db.homework.insert(task("physics", 2));
+    expect(open(storage).db.homework.select().count()).toBe(3);
+  });
 
   it("a refused write is logged, the records stay in memory, and the next change writes all", () => {
     const storage = new MemoryStorage();
@@ -233,6 +247,17 @@ describe("stored parts", () => {
     db.result.select((r) => r.studyingTime === 3).remove();
     expect(written).toEqual(["desklark.table.result"]);
     expect(open(storage).db.result.select().count()).toBe(CHUNK_SIZE * 2 + 1);
+  });
+
+  it("reads the parts that are stored, whatever the first part counts", () => {
+    const { storage } = manyResults(3 * CHUNK_SIZE);
+    const first = JSON.parse(storage.getItem("desklark.table.result") ?? "{}") as object;
+    storage.setItem("desklark.table.result", JSON.stringify({ ...first, chunks: 1e9 }));
+    storage.removeItem("desklark.table.result.1");
+    const { db } = open(storage);
+    // The missing middle part hides nothing after it, and the huge count costs nothing.
+    expect(db.result.select().count()).toBe(2 * CHUNK_SIZE);
+    expect(db.result.select().list().at(-1)?.id).toBe(String(3 * CHUNK_SIZE));
   });
 
   it("an unreadable part is kept aside while the other parts load", () => {

@@ -17,6 +17,9 @@ interface StoredChunk<T> {
  */
 export const CHUNK_SIZE = 500;
 
+/** Part numbers beyond this are no part of a table (5 million records). */
+const MAX_PARTS = 10_000;
+
 /** A set of records of one table, to read, change or remove together. */
 export class Selection<T extends Stored> {
   constructor(
@@ -89,7 +92,8 @@ export class Table<T extends Stored> {
   private nextId = 1;
   /** Parts whose stored copy is behind the records in memory. */
   private readonly behind = new Set<number>();
-  /** Unreadable stored parts not yet copied aside, by key: they must not be overwritten. */
+  /** Copies of unreadable stored parts or records not yet kept, by quarantine key: the parts
+   *  they came from must not be overwritten until they are. */
   private readonly unreadable = new Map<string, string>();
 
   constructor(
@@ -189,33 +193,57 @@ export class Table<T extends Stored> {
     return this.flat;
   }
 
+  /**
+   * Reads the parts that are actually stored, whatever the first part counts. A part that does
+   * not parse is kept aside whole; an invalid record is kept aside on its own and its valid
+   * neighbours stay. Either way the part is written again only after its copy is kept.
+   */
   private load(): void {
+    const parts = this.storedParts();
+    const chunks: T[][] = Array.from({ length: (parts.at(-1) ?? 0) + 1 }, () => []);
     const ids = new Set<string>();
-    const chunks: T[][] = [];
-    let count = 1;
-    for (
-      let index = 0;
-      index < count || this.storage.getItem(this.key(index)) !== null;
-      index += 1
-    ) {
-      const text = this.storage.getItem(this.key(index));
-      const stored = text === null ? undefined : this.parse(text, ids);
-      if (text !== null && stored === undefined) {
+    for (const index of parts) {
+      const key = this.key(index);
+      const text = this.storage.getItem(key);
+      if (text === null) continue;
+      const stored = this.parse(text, ids);
+      if (stored === undefined) {
         this.log.error(`The stored table '${this.name}' could not be read; the part starts empty.`);
-        this.unreadable.set(this.key(index), text);
+        this.setAside(this.asideKey(key), text);
         this.behind.add(index);
-        this.keepAside(this.key(index), text);
+        continue;
       }
-      if (index === 0) count = Math.max(1, Math.trunc(stored?.chunks ?? 1));
-      chunks.push(stored?.records ?? []);
-      this.nextId = Math.max(this.nextId, stored?.nextId ?? 1);
+      stored.invalid.forEach((record, n) => {
+        this.log.error(`A stored record of '${this.name}' could not be read; it is kept aside.`);
+        this.setAside(`${this.asideKey(key)}.${n}`, JSON.stringify(record));
+        this.behind.add(index);
+      });
+      chunks[index] = stored.records;
+      this.nextId = Math.max(this.nextId, stored.nextId);
     }
     this.chunks = chunks;
     for (const id of ids) this.nextId = Math.max(this.nextId, (Number(id) || 0) + 1);
   }
 
-  /** A stored part, when it is one: valid records with ids not seen in an earlier part. */
-  private parse(text: string, ids: Set<string>): StoredChunk<T> | undefined {
+  /** The numbers of the stored parts of this table, ascending. */
+  private storedParts(): number[] {
+    const first = this.key();
+    const parts = new Set<number>();
+    for (const key of this.storage.keys()) {
+      if (key === first) parts.add(0);
+      const number = key.startsWith(`${first}.`) ? key.slice(first.length + 1) : "";
+      if (!/^[1-9]\d*$/.test(number)) continue;
+      if (Number(number) <= MAX_PARTS) parts.add(Number(number));
+      else this.log.warn(`The stored key '${key}' is no part of the table; it is left alone.`);
+    }
+    return [...parts].sort((a, b) => a - b);
+  }
+
+  /** A stored part's valid records (ids not seen before) and the records it cannot take. */
+  private parse(
+    text: string,
+    ids: Set<string>,
+  ): { nextId: number; records: T[]; invalid: unknown[] } | undefined {
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -223,27 +251,46 @@ export class Table<T extends Stored> {
       return undefined;
     }
     if (typeof value !== "object" || value === null) return undefined;
-    const { nextId, chunks, records } = value as Partial<StoredChunk<unknown>>;
-    if (!Number.isSafeInteger(nextId) || !Array.isArray(records)) return undefined;
-    if (chunks !== undefined && !Number.isSafeInteger(chunks)) return undefined;
-    if (!records.every(this.isValid)) return undefined;
-    const fresh = new Set(records.map((record) => record.id));
-    if (fresh.size !== records.length || [...fresh].some((id) => ids.has(id))) return undefined;
-    for (const id of fresh) ids.add(id);
-    return { nextId: nextId as number, records, ...(chunks === undefined ? {} : { chunks }) };
+    const { nextId, records } = value as Partial<StoredChunk<unknown>>;
+    if (!Array.isArray(records)) return undefined;
+    const valid: T[] = [];
+    const invalid: unknown[] = [];
+    for (const record of records) {
+      if (this.isValid(record) && !ids.has(record.id)) {
+        ids.add(record.id);
+        valid.push(record);
+      } else {
+        invalid.push(record);
+      }
+    }
+    return {
+      nextId: Number.isSafeInteger(nextId) ? (nextId as number) : 1,
+      records: valid,
+      invalid,
+    };
   }
 
-  /** Copies an unreadable stored part under a quarantine key with the time. */
-  private keepAside(key: string, text: string): boolean {
-    const aside = `${key.replace("desklark.table.", "desklark.quarantine.")}.${this.now()}`;
+  /** Where a copy of what a stored part held is kept: the quarantine key with the time. */
+  private asideKey(key: string): string {
+    return `${key.replace("desklark.table.", "desklark.quarantine.")}.${this.now()}`;
+  }
+
+  /** Keeps a copy aside now, or before the next write if storage refuses it now. */
+  private setAside(asideKey: string, text: string): void {
+    this.unreadable.set(asideKey, text);
+    this.keepAside(asideKey, text);
+  }
+
+  /** Stores a kept copy under its quarantine key; false when storage refuses it. */
+  private keepAside(asideKey: string, text: string): boolean {
     try {
-      this.storage.setItem(aside, text);
+      this.storage.setItem(asideKey, text);
     } catch (error) {
       this.log.error(`Could not keep the table '${this.name}' aside; not writing it.`, error);
       return false;
     }
-    this.log.error(`The unreadable table '${this.name}' is kept as '${aside}'.`);
-    this.unreadable.delete(key);
+    this.log.error(`What could not be read of '${this.name}' is kept as '${asideKey}'.`);
+    this.unreadable.delete(asideKey);
     return true;
   }
 }

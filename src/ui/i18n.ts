@@ -15,6 +15,8 @@ const tables: Record<Language, Table> = {
     "Add homework": "Lägg till läxa",
     "Prepare to study!": "Läxdax om...",
     "No. I don't.": "Nej. Det vill jag inte.",
+    "Desklark is open in another window": "Bänklärkan är öppen i ett annat fönster",
+    "Use Desklark here": "Använd Bänklärkan här",
   },
 };
 

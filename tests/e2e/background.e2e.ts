@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { expect, planReminder, seedStorage, test } from "./phone";
+import { expect, planReminder, seedStorage, test, writeStored } from "./phone";
 import { serveApp } from "./staticServer";
 
 test("an alarm that falls due while the page is hidden also shows a notification", async ({
@@ -14,13 +14,13 @@ test("an alarm that falls due while the page is hidden also shows a notification
   });
   await page.goto(`${server.url}index.html`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await seedStorage(page, {
-    "desklark.table.homework": JSON.stringify({
-      nextId: 2,
-      records: [{ id: "1", subject: "math", createdAt: 0, remindAt: Date.now() + 1500 }],
-    }),
-    "desklark.alarms": JSON.stringify([{ at: Date.now() + 1500, page: "reminder" }]),
-  });
+  const remindAt = Date.now() + 1500;
+  await writeStored(
+    page,
+    "desklark.table.homework",
+    JSON.stringify({ nextId: 2, records: [{ id: "1", subject: "math", createdAt: 0, remindAt }] }),
+  );
+  await writeStored(page, "desklark.alarms", JSON.stringify([{ at: remindAt, page: "reminder" }]));
   await page.reload();
   await page.waitForURL(/reminder\.html$/);
   const notifications = await page.evaluate(async () => {

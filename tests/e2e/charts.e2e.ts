@@ -1,4 +1,4 @@
-import { expect, seedStorage, tap, test } from "./phone";
+import { expect, seedStorage, tap, test, writeStored } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 18, 0);
 const daysAgo = (days: number) => new Date(2026, 11, 23 - days, 12, 0).getTime();
@@ -125,9 +125,7 @@ test("the tenth opening of add, then a finished studying, asks once for a rating
   await tap(page, finger, "text=Add homework");
   await tap(page, finger, "text=Cancel");
   await expect(page.getByText("Add homework")).toBeVisible();
-  await page.evaluate(() => {
-    localStorage.setItem("isStudying", "true");
-  });
+  await writeStored(page, "isStudying", "true");
   await page.reload();
   await tap(page, finger, ".js-done");
   await tap(page, finger, ".fullscreen");

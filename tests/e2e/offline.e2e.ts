@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { centre, expect, tap, test } from "./phone";
+import { centre, expect, tap, test, writeStored } from "./phone";
 import { serveApp } from "./staticServer";
 
 test("once loaded, the app works with the network off and its server gone", async ({
@@ -57,9 +57,11 @@ test("once loaded, the app works with the network off and its server gone", asyn
   await finger.down(await centre(page, ".button.green"));
   await expect(page.locator(".js-header")).toHaveText("Start to study!", { timeout: 8000 });
   await finger.up();
-  await page.evaluate(() => {
-    localStorage.setItem("startStudyingAt", String(Date.now() - 10 * 60_000));
-  });
+  await writeStored(
+    page,
+    "startStudyingAt",
+    String(await page.evaluate(() => Date.now() - 10 * 60_000)),
+  );
   await page.reload();
   await tap(page, finger, ".js-done");
   await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();

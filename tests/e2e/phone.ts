@@ -97,8 +97,69 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
   }, entries);
 }
 
-export async function storageItem(page: Page, key: string) {
-  return page.evaluate((name) => localStorage.getItem(name), key);
+/** A stored value as it is on disk (IndexedDB), not as the running app holds it in memory. */
+export async function storageItem(page: Page, key: string): Promise<string | null> {
+  return (await storedValues(page))[key] ?? null;
+}
+
+/** Every value the app has on disk. */
+export async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open("desklark", 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore("values");
+        opening.onerror = () => reject(opening.error ?? new Error("no database"));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const store = database.transaction("values").objectStore("values");
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const stored = values.result as unknown[];
+            const entries = keys.result.map((key, index) => [key as string, stored[index]]);
+            database.close();
+            resolve(Object.fromEntries(entries) as Record<string, string>);
+          };
+        };
+      }),
+  );
+}
+
+/** Writes a value to disk behind the running app's back, as another run would have left it. */
+export async function writeStored(page: Page, key: string, value: string) {
+  await page.evaluate(
+    ([name, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("desklark", 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore("values");
+        opening.onerror = () => reject(opening.error ?? new Error("no database"));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction("values", "readwrite");
+          writing.objectStore("values").put(text, name);
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Forgets everything the app stored, from a document of the app's origin that runs none of it. */
+export async function clearStorage(page: Page) {
+  await page.goto("icons/icon.svg");
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const deleting = indexedDB.deleteDatabase("desklark");
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error ?? new Error("not deleted"));
+      }),
+  );
 }
 
 export { expect };

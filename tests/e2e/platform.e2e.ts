@@ -1,4 +1,4 @@
-import { expect, seedStorage, tap, test } from "./phone";
+import { expect, seedStorage, storageItem, tap, test } from "./phone";
 
 test("reminder.html starts on the reminder screen", async ({ page }) => {
   await page.goto("reminder.html");
@@ -83,7 +83,7 @@ test.describe("on a desktop", () => {
     await page.locator(".js-subject").fill("art");
     await tap(page, finger, ".js-save");
     await expect(page.locator(".js-task")).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem("desklark.alarms"))).toBeNull();
+    expect(await storageItem(page, "desklark.alarms")).toBeNull();
   });
 });
 

@@ -8,6 +8,8 @@ import {
   planReminder,
   seedStorage,
   storageItem,
+  clearStorage,
+  storedValues,
   tap,
   test,
 } from "./phone";
@@ -23,18 +25,14 @@ declare global {
   }
 }
 
-/** The stored records of a table, from all its stored parts. */
-const readRecords = (page: Page, table: string) =>
-  page.evaluate((name) => {
-    const records: { id: string }[] = [];
-    for (let part = 0; ; part += 1) {
-      const text = localStorage.getItem(
-        part === 0 ? `desklark.table.${name}` : `desklark.table.${name}.${part}`,
-      );
-      if (text === null) return records;
-      records.push(...(JSON.parse(text) as { records: { id: string }[] }).records);
-    }
-  }, table);
+/** The records of a table as they are on disk, from all its stored parts. */
+const readRecords = async (page: Page, table: string) => {
+  const values = await storedValues(page);
+  const first = `desklark.table.${table}`;
+  return Object.entries(values)
+    .filter(([key]) => key === first || key.startsWith(`${first}.`))
+    .flatMap(([, text]) => (JSON.parse(text) as { records: { id: string }[] }).records);
+};
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -56,17 +54,19 @@ test("interrupted writes: every save that returned survives a reload at any inst
       // Saves go on until the reload cuts them off, part-way at a random instant.
       await page.evaluate((ms) => {
         setTimeout(() => location.reload(), ms);
-        const save = () => {
+        // A save counts once the app says it is on disk, as the page after it does.
+        const save = async () => {
           const task = window.desklark.context.db.homework.insert({
             subject: `s${Date.now()}`,
             createdAt: Date.now(),
             remindAt: Date.now() + 86_400_000,
           });
+          await window.desklark.committed();
           const saved = JSON.parse(sessionStorage.getItem("saved") ?? "[]") as string[];
           sessionStorage.setItem("saved", JSON.stringify([...saved, task.id]));
-          setTimeout(save, 0);
+          setTimeout(() => void save(), 0);
         };
-        save();
+        void save();
       }, delay);
       await page.waitForEvent("load");
       await page.waitForFunction(
@@ -79,18 +79,19 @@ test("interrupted writes: every save that returned survives a reload at any inst
     const stored = new Set((await readRecords(page, "homework")).map((record) => record.id));
     returned += saved.length;
     kept += saved.filter((id) => stored.has(id)).length;
-    expect(saved.length, `batch ${batch}`).toBeGreaterThan(roundsPerBatch);
+    expect(saved.length, `batch ${batch}`).toBeGreaterThan(roundsPerBatch / 2);
     expect(
       saved.filter((id) => !stored.has(id)),
       `batch ${batch}`,
     ).toEqual([]);
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       window.desklark.context.db.homework.select().remove();
       sessionStorage.removeItem("saved");
+      await window.desklark.committed();
     });
   }
-  const quarantined = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.includes("quarantine")),
+  const quarantined = Object.keys(await storedValues(page)).filter((key) =>
+    key.includes("quarantine"),
   );
   report(
     `${batches * roundsPerBatch} reloads during saves; ${returned} saves returned, ${kept} kept`,
@@ -125,11 +126,10 @@ test("corrupt storage: the app starts on the home screen, keeps what it could no
   for (const key of keys) {
     for (const [kind, value] of Object.entries(garbage)) {
       tried += 1;
-      // A document of the app's origin that runs none of its code.
-      await page.goto("icons/icon.svg");
+      // What an earlier version left in localStorage is moved over at the first start.
+      await clearStorage(page);
       await page.evaluate(
         ([name, text]) => {
-          localStorage.clear();
           localStorage.setItem(name ?? "", text ?? "");
         },
         [key, value],
@@ -142,10 +142,8 @@ test("corrupt storage: the app starts on the home screen, keeps what it could no
       const expected = key === "isStudying" ? ".js-header" : "text=Add homework";
       await expect(page.locator(expected), `${key} as ${kind}`).toBeVisible();
       if (key.startsWith("desklark.table.")) {
-        const kept = await page.evaluate(
-          (name) => Object.keys(localStorage).find((k) => k.startsWith(name)),
-          key.replace("table", "quarantine"),
-        );
+        const aside = key.replace("table", "quarantine");
+        const kept = Object.keys(await storedValues(page)).find((k) => k.startsWith(aside));
         expect(kept, `${key} as ${kind} is kept aside`).toBeDefined();
       }
       if (key !== "isStudying") {
@@ -165,23 +163,26 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
   page,
   finger,
 }) => {
+  // A full disk: every write of the database is refused while the flag is up.
+  await page.addInitScript(() => {
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, "put")
+      ?.value as IDBObjectStore["put"];
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore["put"]>) {
+      if ((window as { diskFull?: boolean }).diskFull === true) {
+        throw new DOMException("The disk is full.", "QuotaExceededError");
+      }
+      return put.apply(this, args);
+    };
+  });
+  const setDiskFull = (full: boolean) =>
+    page.evaluate((value) => {
+      (window as { diskFull?: boolean }).diskFull = value;
+    }, full);
   await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
   await page.goto("index.html");
   await planReminder(page, finger, "math", { hour: 15 });
   await expect(page.locator(".js-task")).toHaveCount(1);
-  const filled = await page.evaluate(() => {
-    let size = 4_000_000;
-    let total = 0;
-    for (let k = 0; size > 16; k += 1) {
-      try {
-        localStorage.setItem(`filler${k}`, "x".repeat(size));
-        total += size;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return total;
-  });
+  await setDiskFull(true);
   await planReminder(page, finger, "physics", { hour: 17 });
   await expect(page.locator(".js-task")).toHaveCount(2);
   await page.evaluate(() => {
@@ -190,10 +191,7 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
   await expect(page.getByText("-5 points")).toBeVisible();
   const storedWhileFull = (await readRecords(page, "homework")).length;
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage))
-      if (key.startsWith("filler")) localStorage.removeItem(key);
-  });
+  await setDiskFull(false);
   await tap(page, finger, ".fullscreen");
   await planReminder(page, finger, "chemistry", { hour: 19 });
   await expect(page.locator(".js-task")).toHaveCount(3);
@@ -201,7 +199,7 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
   await expect(page.locator(".js-task")).toHaveCount(3);
   expect(await readRecords(page, "result")).toHaveLength(1);
   report(
-    `filled ${filled} characters; while full the app saved in memory (${storedWhileFull} of 2 reminders stored), then wrote all 3 and the refusal once freed`,
+    `while the disk was full the app saved in memory (${storedWhileFull} of 2 reminders stored), then wrote all 3 and the refusal once freed`,
   );
   expect(storedWhileFull).toBe(1);
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStorage, Logger } from "../platform";
-import { numberArg, textArg, type NativeService } from "../services";
+import { ArgumentError, numberArg, textArg, type NativeService } from "../services";
 
 /** An alarm waiting to ring: its wake time (Epoch ms) and the entry document to open. */
 export interface PendingAlarm {
@@ -30,8 +30,13 @@ export interface WebAlarmWorld {
 
 const ALARMS_KEY = "desklark.alarms";
 const WOKEN_KEY = "desklark.alarms.woken";
-// Longer timeouts overflow and fire at once; a far alarm is re-armed when this one fires.
-const LONGEST_TIMEOUT = 2 ** 31 - 1;
+/**
+ * The timer looks at the clock again at least this often: a corrected clock or a timer that
+ * slept with the phone still rings within a minute of the wall-clock time.
+ */
+const RECHECK_MS = 60_000;
+/** The documents an alarm may open; anything else stored is dropped. */
+const ENTRY_PAGES: readonly string[] = ["index", "reminder"];
 
 const isPendingAlarm = (value: unknown): value is PendingAlarm =>
   typeof value === "object" &&
@@ -43,16 +48,31 @@ const isPendingAlarm = (value: unknown): value is PendingAlarm =>
  * The Alarm service in the browser. Pending alarms live in storage, so a closed app still knows
  * them: at every start they are re-armed, and one missed by less than the grace window rings.
  */
-export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; start(): void } {
+export function createWebAlarm(world: WebAlarmWorld): {
+  service: NativeService;
+  start(): void;
+  /** Rings what is due now; at every resume and visibility change. */
+  check(): void;
+  /** Another window is live: this one never rings again. */
+  stop(): void;
+} {
   const { storage, log } = world;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
 
   const read = (): PendingAlarm[] => {
     const text = storage.getItem(ALARMS_KEY);
     if (text === null) return [];
     try {
       const value: unknown = JSON.parse(text);
-      if (Array.isArray(value)) return value.filter(isPendingAlarm);
+      if (Array.isArray(value)) {
+        const alarms = value.filter(isPendingAlarm);
+        const opening = alarms.filter((alarm) => ENTRY_PAGES.includes(alarm.page));
+        if (opening.length < value.length) {
+          log.warn("Stored alarms that open no entry document are dropped.", text);
+        }
+        return opening;
+      }
     } catch {
       // Falls through to the log line below.
     }
@@ -72,13 +92,13 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
     else void notified.finally(() => world.openPage(page));
   };
 
-  /** Stores the alarms and sets the timer for the earliest. */
+  /** Stores the alarms and sets the timer for the earliest, or for the next look at the clock. */
   const keep = (alarms: readonly PendingAlarm[]) => {
     write(alarms);
     clearTimeout(timer);
-    if (alarms.length === 0) return;
+    if (alarms.length === 0 || stopped) return;
     const next = Math.min(...alarms.map((alarm) => alarm.at));
-    timer = setTimeout(fire, Math.min(Math.max(next - world.now(), 0), LONGEST_TIMEOUT));
+    timer = setTimeout(fire, Math.min(Math.max(next - world.now(), 0), RECHECK_MS));
   };
 
   /** Removes the alarms due at the time and gives them back, earliest first. */
@@ -88,20 +108,37 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
     return alarms.filter((alarm) => alarm.at <= time).sort((a, b) => a.at - b.at);
   };
 
+  /** Takes the due alarms: the earliest within the grace window rings, older ones are dropped. */
+  const takeRinging = (time: number): PendingAlarm | undefined => {
+    const due = takeDue(time);
+    for (const alarm of due.filter((missed) => time - missed.at > world.graceMs)) {
+      log.warn(`The alarm of ${new Date(alarm.at).toISOString()} was missed and is dropped.`);
+    }
+    return due.find((alarm) => time - alarm.at <= world.graceMs);
+  };
+
   const fire = () => {
-    const [first] = takeDue(world.now());
+    if (stopped) return;
+    const first = takeRinging(world.now());
     if (first !== undefined) ring(first.page);
   };
 
   const service: NativeService = {
     wake: (args, onSuccess) => {
       const alarm = { at: numberArg(args, 0), page: textArg(args, 1) };
+      if (!ENTRY_PAGES.includes(alarm.page)) {
+        throw new ArgumentError(`an alarm opens index or reminder, not '${alarm.page}'`);
+      }
       keep([...read(), alarm]);
       onSuccess();
     },
     cancelAlarm: (args, onSuccess) => {
       const at = numberArg(args, 0);
-      keep(read().filter((alarm) => alarm.at !== at));
+      const alarms = read();
+      // One alarm of that time: two reminders of the same minute each keep their own.
+      const index = alarms.findIndex((alarm) => alarm.at === at);
+      if (index >= 0) alarms.splice(index, 1);
+      keep(alarms);
       onSuccess();
     },
     releaseStaticWakeLock: (_args, onSuccess) => {
@@ -119,15 +156,16 @@ export function createWebAlarm(world: WebAlarmWorld): { service: NativeService; 
         storage.removeItem(WOKEN_KEY);
         world.screenLock.hold();
       }
-      const missed = takeDue(startedAt);
-      for (const alarm of missed.filter((due) => startedAt - due.at > world.graceMs)) {
-        log.warn(`The alarm of ${new Date(alarm.at).toISOString()} was missed and is dropped.`);
-      }
-      const first = missed.find((due) => startedAt - due.at <= world.graceMs);
+      const first = takeRinging(startedAt);
       if (first === undefined) return;
       // Already on the alarm's document: this start is its ringing.
       if (first.page === world.currentPage) world.screenLock.hold();
       else ring(first.page);
+    },
+    check: fire,
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
     },
   };
 }

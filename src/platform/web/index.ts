@@ -1,4 +1,5 @@
-import type { KeyValueStorage, Logger, Platform } from "../platform";
+import type { DurableStorage } from "../../storage/durableStorage";
+import type { Logger, Platform } from "../platform";
 import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";
@@ -25,8 +26,8 @@ function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
 /** The app's platform in a browser, with its Alarm and Audio services written in script. */
 export function createWebPlatform(
   window: Window,
-  options: { log: Logger; storage: KeyValueStorage; entryPage: string; graceMs: number },
-): { platform: Platform; startAlarms(): void; installOffline(): void } {
+  options: { log: Logger; storage: DurableStorage; entryPage: string; graceMs: number },
+): { platform: Platform; startAlarms(): void; stopAlarms(): void; installOffline(): void } {
   const { document } = window;
   const { log } = options;
   const notifications = createNotifications(window, options.storage, log);
@@ -36,8 +37,11 @@ export function createWebPlatform(
     storage: options.storage,
     log,
     now: () => Date.now(),
+    // The taken alarm is on disk before the document goes: it never rings twice.
     openPage: (page) => {
-      device.openDocument(address(`${page}.html`));
+      void options.storage.committed().then(() => {
+        device.openDocument(address(`${page}.html`));
+      });
     },
     currentPage: options.entryPage,
     screenLock: createScreenLock(window.navigator, log),
@@ -49,6 +53,9 @@ export function createWebPlatform(
     resolve: (path) => address(path.replace(/^www\//, "")),
     createAudio: (src) => new Audio(src),
   });
+  const checkAlarms = () => {
+    alarm.check();
+  };
   return {
     platform: {
       device: { ...device, askForNotifications: notifications.ask },
@@ -56,6 +63,12 @@ export function createWebPlatform(
     },
     startAlarms: () => {
       alarm.start();
+      // A timer that slept with the phone, or a corrected clock, is caught up when the app shows.
+      document.addEventListener("visibilitychange", checkAlarms);
+    },
+    stopAlarms: () => {
+      alarm.stop();
+      document.removeEventListener("visibilitychange", checkAlarms);
     },
     installOffline: () => {
       registerServiceWorker(window, log);

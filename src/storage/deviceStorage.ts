@@ -1,0 +1,70 @@
+import type { KeyValueStorage, Logger } from "../platform/platform";
+import { openIndexedDbStorage, type DurableStorage } from "./durableStorage";
+import { MemoryStorage } from "./memoryStorage";
+
+/**
+ * Measured by killing the browser right after saves: a committed transaction survived either
+ * way; "strict" also waits for the disk's flush, so a save is kept through a power cut too.
+ */
+const DURABILITY: IDBTransactionDurability = "strict";
+
+/** A storage whose writes are synchronous (localStorage, memory), with the durable shape. */
+function immediate(storage: KeyValueStorage): DurableStorage {
+  let writing = true;
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => {
+      if (writing) storage.setItem(key, value);
+    },
+    removeItem: (key) => {
+      if (writing) storage.removeItem(key);
+    },
+    keys: () => storage.keys(),
+    committed: () => Promise.resolve(),
+    stopWriting: () => {
+      writing = false;
+    },
+  };
+}
+
+function localStorageOf(window: Window): KeyValueStorage {
+  const local = window.localStorage;
+  return {
+    getItem: (key) => local.getItem(key),
+    setItem: (key, value) => {
+      local.setItem(key, value);
+    },
+    removeItem: (key) => {
+      local.removeItem(key);
+    },
+    keys: () => Object.keys(local),
+  };
+}
+
+/**
+ * The phone's storage: IndexedDB, read into memory at the start; where the browser refuses it
+ * (blocked, private mode), localStorage; where even that is refused, memory (the app works,
+ * forgetting when it closes).
+ */
+export async function openDeviceStorage(window: Window, log: Logger): Promise<DurableStorage> {
+  let local: Storage | undefined;
+  try {
+    local = window.localStorage;
+    local.getItem("desklark");
+  } catch {
+    local = undefined;
+  }
+  try {
+    return await openIndexedDbStorage({
+      indexedDB: window.indexedDB,
+      localStorage: local,
+      log,
+      durability: DURABILITY,
+    });
+  } catch (error) {
+    log.error("IndexedDB cannot be used; the app keeps its data in localStorage.", error);
+  }
+  if (local !== undefined) return immediate(localStorageOf(window));
+  log.error("The storage of this browser cannot be used; nothing will be kept.");
+  return immediate(new MemoryStorage());
+}

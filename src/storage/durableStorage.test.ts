@@ -1,0 +1,162 @@
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
+import { openDatabase as openTables } from "./database";
+import { openIndexedDbStorage } from "./durableStorage";
+import { MemoryStorage } from "./memoryStorage";
+
+/** A localStorage stand-in over a Map, with the Storage interface the migration walks. */
+function fakeLocalStorage(entries: Record<string, string> = {}): Storage {
+  const items = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (index: number) => [...items.keys()][index] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeItem: (key: string) => {
+      items.delete(key);
+    },
+    clear: () => {
+      items.clear();
+    },
+  };
+}
+
+/** Everything in a localStorage, as key and value. */
+const entriesOf = (storage: Storage): Record<string, string> =>
+  Object.fromEntries(
+    Array.from({ length: storage.length }, (_, index) => {
+      const key = storage.key(index) ?? "";
+      return [key, storage.getItem(key) ?? ""];
+    }),
+  );
+
+const quietLog = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
+
+function open(indexedDB: IDBFactory, localStorage?: Storage) {
+  const log = quietLog();
+  return openIndexedDbStorage({ indexedDB, localStorage, log, durability: "strict" }).then(
+    (storage) => ({ storage, log }),
+  );
+}
+
+/** The tables and state of an earlier version, as it left them in localStorage. */
+function earlierLayout(results: number) {
+  const local = new MemoryStorage();
+  const db = openTables(local, quietLog(), () => 1);
+  for (let k = 0; k < results; k += 1) {
+    db.result.insert({ studyingTime: k % 60, points: 15, date: 1_700_000_000_000 + k });
+  }
+  db.homework.insert({ subject: "math", createdAt: 1, remindAt: 2_000_000_000_000 });
+  local.setItem("isStudying", "true");
+  local.setItem("startStudyingAt", "1700000000000");
+  local.setItem("desklark.alarms", '[{"at":2000000000000,"page":"reminder"}]');
+  return fakeLocalStorage(Object.fromEntries(local.items));
+}
+
+describe("IndexedDB storage", () => {
+  it("keeps what was set, once committed, for the next start", async () => {
+    const indexedDB = new IDBFactory();
+    const { storage } = await open(indexedDB);
+    storage.setItem("previousPage", "add");
+    storage.setItem("TaskID", "3");
+    storage.removeItem("TaskID");
+    await storage.committed();
+    const again = (await open(indexedDB)).storage;
+    expect(again.getItem("previousPage")).toBe("add");
+    expect(again.getItem("TaskID")).toBeNull();
+    expect(again.keys()).toEqual(["previousPage"]);
+  });
+
+  it("a refused transaction keeps its changes and writes them with the next one", async () => {
+    const indexedDB = new IDBFactory();
+    const { storage, log } = await open(indexedDB);
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function () {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    storage.setItem("previousPage", "good");
+    await storage.committed();
+    expect(log.error).toHaveBeenCalledOnce();
+    put.mockRestore();
+    storage.setItem("appAddCounter", "2");
+    await storage.committed();
+    const again = (await open(indexedDB)).storage;
+    expect([again.getItem("previousPage"), again.getItem("appAddCounter")]).toEqual(["good", "2"]);
+  });
+
+  it("after another window took over, changes stay in memory", async () => {
+    const indexedDB = new IDBFactory();
+    const { storage } = await open(indexedDB);
+    storage.stopWriting();
+    storage.setItem("previousPage", "index");
+    await storage.committed();
+    expect(storage.getItem("previousPage")).toBe("index");
+    expect((await open(indexedDB)).storage.getItem("previousPage")).toBeNull();
+  });
+});
+
+describe("moving an earlier version's data from localStorage", () => {
+  it.each([
+    ["single key", 300],
+    ["parts", 2600],
+  ])("copies every record of the %s layout, then removes the old copy", async (_layout, count) => {
+    const indexedDB = new IDBFactory();
+    const local = earlierLayout(count);
+    const before = entriesOf(local);
+    const { storage } = await open(indexedDB, local);
+    expect(local.length).toBe(0);
+    for (const [key, value] of Object.entries(before)) expect(storage.getItem(key)).toBe(value);
+    const db = openTables(storage, quietLog(), () => 1);
+    expect(db.result.select().count()).toBe(count);
+    expect(db.homework.select().count()).toBe(1);
+  });
+
+  it("keeps a quarantined part as it was", async () => {
+    const local = fakeLocalStorage({
+      "desklark.table.result": "{cut",
+      "desklark.quarantine.result.5": "{older cut",
+    });
+    const { storage } = await open(new IDBFactory(), local);
+    expect(storage.getItem("desklark.quarantine.result.5")).toBe("{older cut");
+    expect(storage.getItem("desklark.table.result")).toBe("{cut");
+  });
+
+  it("a start killed after the copy ends with every record once, and stale leftovers never win", async () => {
+    const indexedDB = new IDBFactory();
+    const local = earlierLayout(1200);
+    const leftovers = entriesOf(local);
+    // Killed after the copy was committed, before localStorage was cleared.
+    const removeItem = vi.spyOn(local, "removeItem").mockImplementation(() => {
+      throw new Error("killed");
+    });
+    await expect(open(indexedDB, local)).rejects.toThrow("killed");
+    removeItem.mockRestore();
+
+    const { storage } = await open(indexedDB, local);
+    expect(local.length).toBe(0);
+    const db = openTables(storage, quietLog(), () => 1);
+    expect(db.result.select().count()).toBe(1200);
+    expect(
+      new Set(
+        db.result
+          .select()
+          .list()
+          .map((r) => r.id),
+      ).size,
+    ).toBe(1200);
+    // The app goes on, then an old copy resurfaces (a lazily written removal lost in a kill).
+    db.homework.select().remove();
+    await storage.committed();
+    const resurfaced = fakeLocalStorage(leftovers);
+    const later = (await open(indexedDB, resurfaced)).storage;
+    expect(
+      openTables(later, quietLog(), () => 1)
+        .homework.select()
+        .count(),
+    ).toBe(0);
+    expect(resurfaced.length).toBe(0);
+  });
+});

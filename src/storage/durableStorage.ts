@@ -1,0 +1,208 @@
+import type { KeyValueStorage, Logger } from "../platform/platform";
+
+/** Key-value storage whose writes reach the disk later: the app can wait until they have. */
+export interface DurableStorage extends KeyValueStorage {
+  /** Settles once every change made so far is committed (or, refused, kept for a retry). */
+  committed(): Promise<void>;
+  /** Another window is live: changes from now on stay in this window's memory. */
+  stopWriting(): void;
+}
+
+const DATABASE = "desklark";
+const STORE = "values";
+/** Written with the copied values: once present, whatever is left in localStorage is stale. */
+export const MIGRATED_KEY = "desklark.migrated";
+/** How long a refused write waits before it is tried again, when no other change comes. */
+const RETRY_MS = 5000;
+
+const STATE_KEYS = new Set([
+  "isStudying",
+  "startStudyingAt",
+  "previousPage",
+  "TaskID",
+  "homework",
+  "appAddCounter",
+  "hasAskedForRating",
+]);
+
+/** The keys of the app among a localStorage's: its own prefix, and the state keys. */
+export function appKeys(storage: Storage): string[] {
+  const keys: string[] = [];
+  for (let index = 0; index < storage.length; index += 1) {
+    const key = storage.key(index);
+    if (key !== null && (key.startsWith("desklark.") || STATE_KEYS.has(key))) keys.push(key);
+  }
+  return keys;
+}
+
+const request = <T>(operation: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    operation.onsuccess = () => {
+      resolve(operation.result);
+    };
+    operation.onerror = () => {
+      reject(operation.error ?? new Error("IndexedDB request failed"));
+    };
+  });
+
+const completion = (transaction: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => {
+      resolve();
+    };
+    const fail = () => {
+      reject(transaction.error ?? new Error("IndexedDB transaction aborted"));
+    };
+    transaction.onerror = fail;
+    transaction.onabort = fail;
+  });
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const opening = factory.open(DATABASE, 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(STORE);
+  };
+  return new Promise((resolve, reject) => {
+    opening.onsuccess = () => {
+      resolve(opening.result);
+    };
+    opening.onerror = () => {
+      reject(opening.error ?? new Error("IndexedDB could not be opened"));
+    };
+    opening.onblocked = () => {
+      reject(new Error("IndexedDB is blocked by another version of the app"));
+    };
+  });
+}
+
+async function readAll(database: IDBDatabase): Promise<Map<string, string>> {
+  const store = database.transaction(STORE, "readonly").objectStore(STORE);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const items = new Map<string, string>();
+  keys.forEach((key, index) => {
+    const value: unknown = values[index];
+    if (typeof key === "string" && typeof value === "string") items.set(key, value);
+  });
+  return items;
+}
+
+/**
+ * Copies the app's values from localStorage into the database, reads them back, and only then
+ * removes them from localStorage. A start killed half-way copies again: the copy is whole or
+ * absent, and once it is there the marker says so, so stale leftovers never overwrite newer values.
+ */
+async function migrate(
+  database: IDBDatabase,
+  items: Map<string, string>,
+  local: Storage,
+  durability: IDBTransactionDurability,
+  log: Logger,
+): Promise<void> {
+  const keys = appKeys(local);
+  if (items.has(MIGRATED_KEY)) {
+    for (const key of keys) local.removeItem(key);
+    return;
+  }
+  const copied = new Map<string, string>();
+  for (const key of keys) {
+    const value = local.getItem(key);
+    if (value !== null) copied.set(key, value);
+  }
+  const writing = database.transaction(STORE, "readwrite", { durability });
+  const store = writing.objectStore(STORE);
+  for (const [key, value] of copied) store.put(value, key);
+  store.put(String(Date.now()), MIGRATED_KEY);
+  await completion(writing);
+  const stored = await readAll(database);
+  const differing = [...copied].filter(([key, value]) => stored.get(key) !== value);
+  if (differing.length > 0 || !stored.has(MIGRATED_KEY)) {
+    throw new Error(`${differing.length} values read back differently after the copy`);
+  }
+  for (const key of copied.keys()) local.removeItem(key);
+  for (const [key, value] of stored) items.set(key, value);
+  if (copied.size > 0) log.log(`Moved ${copied.size} stored values into IndexedDB.`);
+}
+
+/**
+ * Storage kept in IndexedDB, read into memory once at the start so that the app reads it
+ * synchronously. The changes of one task go to disk in one transaction; a refused transaction
+ * keeps its changes in memory and is tried again with the next change, or after a while.
+ */
+export async function openIndexedDbStorage(options: {
+  indexedDB: IDBFactory;
+  /** Where earlier versions kept everything; moved over at the first start. */
+  localStorage: Storage | undefined;
+  log: Logger;
+  durability: IDBTransactionDurability;
+}): Promise<DurableStorage> {
+  const { log, durability } = options;
+  const database = await openDatabase(options.indexedDB);
+  const items = await readAll(database);
+  if (options.localStorage !== undefined) {
+    await migrate(database, items, options.localStorage, durability, log);
+  }
+
+  /** Changes not yet committed, by key: a text, or null for a removal. */
+  let unwritten = new Map<string, string | null>();
+  let scheduled = false;
+  let writing = true;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let lastWrite: Promise<void> = Promise.resolve();
+
+  const write = (): Promise<void> => {
+    scheduled = false;
+    clearTimeout(retry);
+    if (!writing || unwritten.size === 0) return lastWrite;
+    const changes = unwritten;
+    unwritten = new Map();
+    const previous = lastWrite;
+    lastWrite = (async () => {
+      await previous;
+      const transaction = database.transaction(STORE, "readwrite", { durability });
+      const store = transaction.objectStore(STORE);
+      try {
+        for (const [key, value] of changes) {
+          if (value === null) store.delete(key);
+          else store.put(value, key);
+        }
+      } catch (error) {
+        // All of the changes or none: a part of them must not commit on its own.
+        transaction.abort();
+        throw error;
+      }
+      await completion(transaction);
+    })().catch((error: unknown) => {
+      log.error("Could not store the latest changes; they stay in memory.", error);
+      // Newer changes of the same keys win over the refused ones.
+      for (const [key, value] of changes) if (!unwritten.has(key)) unwritten.set(key, value);
+      retry = setTimeout(() => void write(), RETRY_MS);
+    });
+    return lastWrite;
+  };
+
+  const change = (key: string, value: string | null) => {
+    if (value === null) items.delete(key);
+    else items.set(key, value);
+    unwritten.set(key, value);
+    if (!scheduled) {
+      scheduled = true;
+      queueMicrotask(() => void write());
+    }
+  };
+
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      change(key, value);
+    },
+    removeItem: (key) => {
+      change(key, null);
+    },
+    keys: () => [...items.keys()],
+    committed: write,
+    stopWriting: () => {
+      writing = false;
+      clearTimeout(retry);
+    },
+  };
+}
