@@ -66,14 +66,53 @@ function seed(results: number): Record<string, string> {
   };
 }
 
-/** Replaces the whole storage from a document of the app's origin that runs none of its code. */
+/**
+ * Replaces the whole storage from a document of the app's origin that runs none of its code:
+ * the app's database, as the app itself writes it.
+ */
 async function store(page: Page, items: Record<string, string>) {
   await page.goto("icons/icon.svg");
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, items);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        let opening: IDBOpenDBRequest;
+        try {
+          opening = indexedDB.open("desklark", 1);
+        } catch {
+          // No IndexedDB: localStorage is the store.
+          resolve();
+          return;
+        }
+        opening.onupgradeneeded = () => opening.result.createObjectStore("values");
+        opening.onerror = () => reject(opening.error ?? new Error("no database"));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction("values", "readwrite");
+          const values = writing.objectStore("values");
+          values.clear();
+          // Moved over already: localStorage is what the earlier store reads.
+          for (const [key, value] of Object.entries(entries)) values.put(value, key);
+          values.put(String(Date.now()), "desklark.migrated");
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+        };
+      }),
+    items,
+  );
 }
+
+/** A browser without IndexedDB: the app keeps its data in localStorage, as earlier versions did. */
+const withoutIndexedDb = () => {
+  Object.defineProperty(window, "indexedDB", {
+    get: () => {
+      throw new DOMException("IndexedDB is switched off for this measurement.", "SecurityError");
+    },
+  });
+};
 
 const launchedAt = (page: Page, name: string) =>
   page.evaluate(
@@ -125,7 +164,9 @@ async function pageChange(page: Page, name: string, runs = 20) {
   return median(times);
 }
 
-test("Desklark benchmark", async ({ page, context, browser }) => {
+test("Desklark benchmark", async ({ page, context, browser }, testInfo) => {
+  const { viewport, hasTouch, isMobile, userAgent, baseURL } = testInfo.project.use;
+  const phone = { viewport, hasTouch, isMobile, userAgent, baseURL };
   const cdp = await context.newCDPSession(page);
 
   // Sizes first, from a fresh context: what the first load fetches.
@@ -145,6 +186,7 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   });
   await firstLoad.goto("index.html");
   await firstLoad.getByText("Add homework").waitFor();
+  await firstLoad.waitForLoadState("networkidle");
   await Promise.all(bodies);
   await fresh.close();
 
@@ -201,7 +243,7 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
   await page.goto("index.html");
   await launchedAt(page, "desklark:page:index");
   await page.evaluate(() => {
-    localStorage.setItem("startStudyingAt", String(Date.now() - 20 * 60_000));
+    window.desklark.context.state.set("startStudyingAt", Date.now() - 20 * 60_000);
   });
   for (const name of PAGES) {
     const time = await pageChange(page, name);
@@ -229,28 +271,73 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
     home10k / home10 <= 2,
   );
 
-  const timed = (action: "reminder" | "result") =>
-    page.evaluate((kind) => {
-      const { db } = window.desklark.context;
+  /** Saves at 10,000 results, each to its commit: median and the slowest of 21. */
+  const timed = (target: Page, action: "reminder" | "result") =>
+    target.evaluate(async (kind) => {
+      const { db, alarm } = window.desklark.context;
       const times: number[] = [];
-      for (let run = 0; run < 11; run += 1) {
+      for (let run = 0; run < 21; run += 1) {
         const start = performance.now();
         if (kind === "reminder") {
           const at = Date.now() + 86_400_000 + run;
           db.homework.insert({ subject: "math", createdAt: Date.now(), remindAt: at });
-          window.desklark.context.alarm.wakeAppAt(at, "reminder");
+          alarm.wakeAppAt(at, "reminder");
         } else {
           db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: Date.now() });
         }
+        await window.desklark.committed();
         times.push(performance.now() - start);
       }
-      // The mean: one save is shorter than the timer's resolution.
-      return times.reduce((sum, time) => sum + time, 0) / times.length;
+      times.sort((a, b) => a - b);
+      return { median: times[10] ?? NaN, max: times.at(-1) ?? NaN };
     }, action);
-  const save = await timed("reminder");
-  record("save of a reminder at 10,000 results", ms(save), "≤ 16 ms", save <= 16);
-  const insert = await timed("result");
-  record("result insert at 10,000 results", ms(insert), "≤ 16 ms", insert <= 16);
+  const saves = async (target: Page) => ({
+    reminder: await timed(target, "reminder"),
+    result: await timed(target, "result"),
+  });
+  await store(page, seed(10_000));
+  await page.goto("index.html");
+  await launchedAt(page, "desklark:page:index");
+  const indexedDbSaves = await saves(page);
+
+  // The earlier store, localStorage, side by side: same seed, same throttled processor.
+  const earlier = await browser.newContext(phone);
+  await earlier.addInitScript(withoutIndexedDb);
+  const earlierPage = await earlier.newPage();
+  await (
+    await earlier.newCDPSession(earlierPage)
+  ).send("Emulation.setCPUThrottlingRate", {
+    rate: 4,
+  });
+  const earlierStarts = new Map<number, number>();
+  for (const results of [0, 1000, 10_000]) {
+    earlierStarts.set(results, await coldStart(earlierPage, results, 5));
+  }
+  await store(earlierPage, seed(10_000));
+  await earlierPage.goto("index.html");
+  await launchedAt(earlierPage, "desklark:page:index");
+  const earlierSaves = await saves(earlierPage);
+  await earlier.close();
+  for (const [results, time] of earlierStarts) {
+    record(
+      `cold start at ${results} results, localStorage → IndexedDB`,
+      `${ms(time)} → ${ms(median(starts.get(results) ?? []))}`,
+    );
+  }
+  const both = (kind: "reminder" | "result") =>
+    `${ms(earlierSaves[kind].median)} (max ${ms(earlierSaves[kind].max)}) → ${ms(indexedDbSaves[kind].median)} (max ${ms(indexedDbSaves[kind].max)})`;
+  record(
+    "save of a reminder and its alarm at 10,000 results, to its commit, localStorage → IndexedDB",
+    both("reminder"),
+    "≤ 16 ms",
+    indexedDbSaves.reminder.median <= 16,
+  );
+  record(
+    "result insert at 10,000 results, to its commit, localStorage → IndexedDB",
+    both("result"),
+    "≤ 16 ms",
+    indexedDbSaves.result.median <= 16,
+  );
 
   const fits = await page.evaluate(() => {
     const key = "desklark.table.result";
@@ -283,7 +370,7 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
     if (kept !== null) localStorage.setItem(key, kept);
     return low;
   });
-  record("results that fit the storage quota", fits.toLocaleString("en"));
+  record("results that fit the localStorage quota (the fallback store)", fits.toLocaleString("en"));
 
   record(
     "JS fetched by the first load (gzip)",
@@ -302,7 +389,7 @@ test("Desklark benchmark", async ({ page, context, browser }) => {
         `| ${figure} | ${value} | ${target}${met === false ? " (missed)" : ""} |`,
     ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). Medians of 9 cold starts (alternating with the static page), 20 page changes; means of 11 saves.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). Medians of 9 cold starts (alternating with the static page; 5 for localStorage), 20 page changes; saves timed to their commit, median and max of 21.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });
