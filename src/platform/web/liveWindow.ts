@@ -14,6 +14,15 @@ export interface LiveWindow {
 }
 
 const LOCK = "desklark.live";
+/** How long a window that got the lock from the queue waits for the live one to take it back. */
+const SETTLE_MS = 1500;
+
+/** A request for the lock: whether it was granted, and when a granted one was taken. */
+interface Lease {
+  granted: boolean;
+  lost: Promise<unknown>;
+  release(): void;
+}
 /** Set for the next start of this document: take the lock without asking. */
 const TAKE_OVER_KEY = "desklark.takeOver";
 
@@ -29,49 +38,89 @@ export function createLiveWindow(
   const { navigator, sessionStorage } = window;
   const takenOver: (() => void)[] = [];
 
-  /** Requests the lock; settles with whether it was granted, and keeps it while the app runs. */
+  /** Requests the lock; settles once it is granted or refused. A granted lock is kept until released or taken. */
   const hold = (options: LockOptions) =>
-    new Promise<boolean>((granted) => {
-      let held = false;
+    new Promise<Lease>((settle) => {
+      let release: () => void = () => undefined;
+      let lose: (error: unknown) => void = () => undefined;
+      const lost = new Promise<unknown>((taken) => {
+        lose = taken;
+      });
       navigator.locks
         .request(LOCK, options, (lock) => {
-          held = lock !== null;
-          granted(held);
-          // Held until this window is taken over or closes.
-          return held ? new Promise<void>(() => undefined) : undefined;
+          if (lock === null) {
+            settle({ granted: false, lost, release });
+            return undefined;
+          }
+          return new Promise<void>((released) => {
+            release = released;
+            settle({ granted: true, lost, release });
+          });
         })
+        // Taken by another window, or a queued request called off.
         .catch((error: unknown) => {
-          // A queued request called off ends here too; only a held lock can be taken.
-          granted(false);
-          if (!held) return;
-          deps.log.warn("Desklark was taken over by another window.", error);
-          for (const action of takenOver) action();
+          settle({ granted: false, lost, release });
+          lose(error);
         });
     });
+
+  /** This window is live from now on: it hears when it is taken, and keeps its turn across its own navigations. */
+  const becomeLive = (lease: Lease) => {
+    const keepTurn = () => {
+      sessionStorage.setItem(TAKE_OVER_KEY, "1");
+    };
+    window.addEventListener("pagehide", keepTurn);
+    void lease.lost.then((error) => {
+      window.removeEventListener("pagehide", keepTurn);
+      deps.log.warn("Desklark was taken over by another window.", error);
+      for (const action of takenOver) action();
+    });
+  };
 
   return {
     async whenLive() {
       if (!("locks" in navigator)) return;
       const takingOver = sessionStorage.getItem(TAKE_OVER_KEY) !== null;
       sessionStorage.removeItem(TAKE_OVER_KEY);
-      if (await hold(takingOver ? { steal: true } : { ifAvailable: true })) return;
-      await new Promise<void>((becomeLive) => {
-        const queued = new AbortController();
-        let live = false;
-        const become = () => {
-          if (live) return;
-          live = true;
+      const first = await hold(takingOver ? { steal: true } : { ifAvailable: true });
+      if (first.granted) {
+        becomeLive(first);
+        return;
+      }
+      await new Promise<void>((resolve) => {
+        let done = false;
+        let queued = new AbortController();
+        const finish = (lease: Lease) => {
+          if (done) return;
+          done = true;
           removeNotice();
-          becomeLive();
+          becomeLive(lease);
+          resolve();
+        };
+        // When the live window closes, this one goes on by itself; a live window that only
+        // moves to its next document takes the lock back at once, and this one waits again.
+        const wait = () => {
+          if (done) return;
+          queued = new AbortController();
+          void hold({ signal: queued.signal }).then(async (lease) => {
+            if (!lease.granted) return;
+            if (done) {
+              lease.release();
+              return;
+            }
+            const taken = await Promise.race([
+              lease.lost.then(() => true),
+              new Promise<boolean>((settle) => setTimeout(() => settle(false), SETTLE_MS)),
+            ]);
+            if (taken) wait();
+            else finish(lease);
+          });
         };
         const removeNotice = deps.showNotice(() => {
           queued.abort();
-          void hold({ steal: true }).then(become);
+          void hold({ steal: true }).then(finish);
         });
-        // When the live window closes, this one goes on by itself.
-        void hold({ signal: queued.signal }).then((granted) => {
-          if (granted) become();
-        });
+        wait();
       });
     },
     onTakenOver(action) {
