@@ -1,4 +1,5 @@
 import type { DeviceEvent, FailureHandler, Logger, Platform, SuccessHandler } from "./platform";
+import { whenDocumentReady } from "./documentReady";
 
 /**
  * The object the Android shell puts on the window. Every call carries its arguments as JSON and
@@ -90,12 +91,8 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
 
   return {
     device: {
-      onDeviceReady(action) {
-        if (document.readyState === "loading") {
-          document.addEventListener("DOMContentLoaded", action, { once: true });
-        } else {
-          action();
-        }
+      onDeviceReady: (action) => {
+        whenDocumentReady(document, action);
       },
       on(event, action) {
         handlers[event].push(action);

@@ -1,5 +1,6 @@
 import type { Device, DeviceEvent } from "../platform";
 import { showConfirm } from "./dialog";
+import { whenDocumentReady } from "../documentReady";
 
 /**
  * The device in a browser. Pause and resume follow the page's visibility; the back button is a
@@ -34,12 +35,8 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
   });
 
   return {
-    onDeviceReady(action) {
-      if (document.readyState === "loading") {
-        document.addEventListener("DOMContentLoaded", action, { once: true });
-      } else {
-        action();
-      }
+    onDeviceReady: (action) => {
+      whenDocumentReady(document, action);
     },
     on(event, action) {
       handlers[event].push(action);
