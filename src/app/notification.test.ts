@@ -152,3 +152,42 @@ describe("silence, pause and resume", () => {
     expect(platform.vibrations).toEqual(new Array(count).fill(length));
   });
 });
+
+describe("the end of the ringing", () => {
+  it.each([
+    ["an answer 8 s in, before the sound started", 8_000],
+    ["an answer 20 s in, while it rings", 20_000],
+  ])("after %s, no pending start, ramp or trip away makes a sound", (_when, answeredAt) => {
+    const { platform, notification, audio, answerLength, volumes, flags } = ringing();
+    notification.notifyUser();
+    vi.advanceTimersByTime(answeredAt);
+    answerLength();
+    const resumes = audio("resume").length;
+    const vibrations = platform.vibrations.length;
+    const heard = volumes().length;
+    notification.end();
+    // The pupil leaves the app and comes back, twice, over the next minutes.
+    flags.shouldNotifyUser = true;
+    notification.resume();
+    vi.advanceTimersByTime(60_000);
+    notification.resume();
+    vi.advanceTimersByTime(200_000);
+    expect(audio("resume")).toHaveLength(resumes);
+    expect(volumes()).toHaveLength(heard);
+    expect(platform.vibrations).toHaveLength(vibrations);
+  });
+
+  it("after the forced stop, a trip away and back makes no sound", () => {
+    const { notification, audio, answerLength } = ringing();
+    notification.notifyUser();
+    vi.advanceTimersByTime(10_000);
+    answerLength();
+    vi.advanceTimersByTime(config.alarmMaxDuration);
+    expect(audio("stop")).toHaveLength(1);
+    const resumes = audio("resume").length;
+    notification.resume();
+    notification.notifyUser();
+    vi.advanceTimersByTime(60_000);
+    expect(audio("resume")).toHaveLength(resumes);
+  });
+});

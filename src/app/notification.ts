@@ -16,6 +16,11 @@ export interface Notification {
   vibrate(count?: number, length?: number, gap?: number): void;
   /** Pauses and keeps the notification from starting again until the next trip away. */
   silenceApp(): void;
+  /**
+   * Ends the ringing for good (an answered reminder, the forced stop): no pending start, ramp or
+   * resume makes a sound or a vibration after it.
+   */
+  end(): void;
   /** Silences on every touch start on the document body, until removed. */
   silenceAppOnTouch: { attach(): void; remove(): void };
 }
@@ -33,6 +38,8 @@ export function createNotification(
   deps: { config: Config; audio: AudioFacade; device: Device; body: () => HTMLElement },
 ): Notification {
   const { config, audio, device } = deps;
+  /** Set once the ringing is over for good. */
+  let ended = false;
 
   const vibrate = (count?: number, length?: number, gap?: number) => {
     const n = count || config.vibrationLimit;
@@ -50,19 +57,25 @@ export function createNotification(
     // Eight values, 0.3 … 1.0: the first one interval after the ramp starts.
     for (let k = 1; k <= steps + 1; k += 1) {
       const volume = (RAMP_FROM_PERCENT + (k - 1) * RAMP_STEP_PERCENT) / 100;
-      if (interval <= 0) audio.setVolume(volume);
-      else setTimeout(() => audio.setVolume(volume), k * interval);
+      const turnUp = () => {
+        if (!ended) audio.setVolume(volume);
+      };
+      if (interval <= 0) turnUp();
+      else setTimeout(turnUp, k * interval);
     }
   };
 
   const startSound = () => {
-    if (!flags.shouldNotifyUser) return;
+    if (!flags.shouldNotifyUser || ended) return;
     audio.resume();
     audio.setVolume(config.alarmStartVolume);
     audio.getDuration((length) => {
       setTimeout(() => turnUpVolume(length * 1.33 - 3), config.delayTillAlarmTurnUpVolume);
     });
-    setTimeout(() => audio.stop(), config.alarmMaxDuration);
+    setTimeout(() => {
+      end();
+      audio.stop();
+    }, config.alarmMaxDuration);
   };
 
   const pause = () => {
@@ -77,20 +90,28 @@ export function createNotification(
     flags.shouldNotifyUser = false;
   };
 
+  const end = () => {
+    ended = true;
+    silenceApp();
+  };
+
   return {
     notifyUser: () => {
+      if (ended) return;
       flags.isNotifyingUser = true;
       vibrate();
       setTimeout(startSound, config.delayTillAlarm);
     },
     pause,
     resume: () => {
+      if (ended) return;
       flags.isNotifyingUser = true;
       vibrate();
       audio.resume();
     },
     vibrate,
     silenceApp,
+    end,
     silenceAppOnTouch: {
       attach: () => deps.body().addEventListener("touchstart", silenceApp),
       remove: () => deps.body().removeEventListener("touchstart", silenceApp),

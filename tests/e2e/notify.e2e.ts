@@ -79,3 +79,36 @@ test("loading the sound paused logs no warning", async ({ page, appLog }) => {
   expect(appLog.warnings).toEqual([]);
   expect(appLog.errors).toEqual([]);
 });
+
+/** The page goes to the background ("hidden") or comes back ("visible"). */
+const showPage = (page: import("@playwright/test").Page, visibility: "hidden" | "visible") =>
+  page.evaluate((state) => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, visibility);
+
+test("a reminder answered before its sound started never sounds after", async ({
+  page,
+  finger,
+}) => {
+  await page.clock.runFor(8000);
+  await finger.down(await centre(page, ".button.green"));
+  await page.clock.runFor(6100);
+  await finger.up();
+  await expect(page.locator(".js-header")).toHaveText("Start to study!");
+  // Away from the app just before the sound was due to start, and for a while.
+  await showPage(page, "hidden");
+  await page.clock.runFor(30_000);
+  expect((await recorded(page)).playing).toBe(false);
+  await showPage(page, "visible");
+  await page.clock.runFor(200_000);
+  expect((await recorded(page)).playing).toBe(false);
+});
+
+test("after the forced stop, a trip away stays silent", async ({ page }) => {
+  await page.clock.runFor(5000 + 10_000 + 180_000 + 1000);
+  expect((await recorded(page)).playing).toBe(false);
+  await showPage(page, "hidden");
+  await page.clock.runFor(30_000);
+  expect((await recorded(page)).playing).toBe(false);
+});

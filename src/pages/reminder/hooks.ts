@@ -45,7 +45,8 @@ export function longPress(context: PageContext, root: ParentNode): void {
       }, 1000);
       fadeIn(panel, choice.holdTime * 1000, "easeOutExpo", () => {
         countdown?.stop();
-        context.notification.pause();
+        // Answered: nothing of the ringing may sound again, whatever the pupil does next.
+        context.notification.end();
         context.load(target);
       });
     });
