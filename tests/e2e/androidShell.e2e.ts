@@ -118,6 +118,8 @@ test("the reminder plays, ramps and stops the sound through the shell", async ({
     "setVolume 0.1",
     "getDuration",
     ...[0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1].map((volume) => `setVolume ${volume}`),
+    // The forced stop ends the ringing: paused, then stopped.
+    "pause",
     "stop",
   ]);
   expect(

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../app/context";
 import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
-import { DISABLED } from "../../ui/links";
+import { DISABLED, onTap } from "../../ui/links";
 import { humanDayFromNumber, localTime } from "./days";
 
 const sliderValue = (root: ParentNode, selector: string): number =>
@@ -54,7 +54,8 @@ export function createAddHooks(context: PageContext) {
       const page = root();
       const button = page.querySelector<HTMLElement>(".js-save");
       let saved = false;
-      button?.addEventListener("touchend", () => {
+      if (button === null) return;
+      onTap(button, () => {
         // A second tap before the home screen has arrived must not save twice.
         if (saved) return;
         const now = context.now();

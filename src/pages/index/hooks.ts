@@ -1,4 +1,5 @@
 import type { PageContext } from "../../app/context";
+import { onTap } from "../../ui/links";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
@@ -60,8 +61,8 @@ export function createHomeHooks(context: PageContext) {
       document.addEventListener("touchend", closeMenus);
     },
     remove() {
-      for (const button of root().querySelectorAll(".js-delete")) {
-        button.addEventListener("touchend", () => {
+      for (const button of root().querySelectorAll<HTMLElement>(".js-delete")) {
+        onTap(button, () => {
           const id = rowId(button);
           const task = id === undefined ? undefined : context.db.homework.select({ id }).first();
           if (task === undefined) {
@@ -74,8 +75,8 @@ export function createHomeHooks(context: PageContext) {
       }
     },
     edit() {
-      for (const button of root().querySelectorAll(".js-edit")) {
-        button.addEventListener("touchend", () => {
+      for (const button of root().querySelectorAll<HTMLElement>(".js-edit")) {
+        onTap(button, () => {
           const id = rowId(button);
           if (id !== undefined) context.state.set("TaskID", id);
         });

@@ -1,0 +1,65 @@
+import type { Page } from "@playwright/test";
+import { centre, expect, seedStorage, storageItem, tap, test } from "./phone";
+
+/** Faults a pupil met in everyday use, each as the pupil met it. */
+
+const START = new Date(2026, 11, 23, 16, 0).getTime();
+const MINUTE = 60_000;
+
+const storedRecords = async (page: Page, table: string) =>
+  (
+    JSON.parse((await storageItem(page, `desklark.table.${table}`)) ?? '{"records":[]}') as {
+      records: Record<string, unknown>[];
+    }
+  ).records;
+
+test('two quick taps on "I\'ve studied enough" store one result and show its points', async ({
+  page,
+  finger,
+}) => {
+  await seedStorage(page, { isStudying: "true", startStudyingAt: String(START) });
+  await page.clock.install({ time: START + 12 * MINUTE });
+  await page.goto("index.html");
+  await expect(page.locator(".js-done")).toHaveClass(/green/);
+  const done = await centre(page, ".js-done");
+  await finger.down(done);
+  await finger.up();
+  await finger.down(done);
+  await finger.up();
+  await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
+  expect(await storedRecords(page, "result")).toHaveLength(1);
+});
+
+test.describe("a touch that moves is no tap", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("index.html");
+    await expect(page.getByText("Add homework")).toBeVisible();
+  });
+
+  test('a swipe that starts on "Add homework" turns the page and opens nothing', async ({
+    page,
+    finger,
+  }) => {
+    const from = await centre(page, "text=Add homework");
+    await finger.swipe(from, { x: from.x - 150, y: from.y });
+    await page.waitForTimeout(500);
+    await expect(page.locator(".js-subject")).toHaveCount(0);
+  });
+
+  test("a touch that slides off the button before it lifts opens nothing", async ({
+    page,
+    finger,
+  }) => {
+    const from = await centre(page, "text=Add homework");
+    await finger.down(from);
+    await finger.move({ x: from.x, y: from.y + 60 });
+    await finger.up();
+    await page.waitForTimeout(500);
+    await expect(page.locator(".js-subject")).toHaveCount(0);
+    // A plain tap still opens it.
+    await tap(page, finger, "text=Add homework");
+    await expect(page.locator(".js-subject")).toBeVisible();
+  });
+});
