@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, seedStorage, storageItem, tap, test } from "./phone";
+import {
+  centre,
+  expect,
+  pendingAlarms,
+  planReminder,
+  seedStorage,
+  storageItem,
+  tap,
+  test,
+} from "./phone";
 
 /** Faults a pupil met in everyday use, each as the pupil met it. */
 
@@ -62,4 +71,31 @@ test.describe("a touch that moves is no tap", () => {
     await tap(page, finger, "text=Add homework");
     await expect(page.locator(".js-subject")).toBeVisible();
   });
+});
+
+test("two reminders of the same minute: deleting one leaves the other's alarm", async ({
+  page,
+  finger,
+}) => {
+  await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+  await page.goto("index.html");
+  await planReminder(page, finger, "math", { day: 1, hour: 16, minute: 30 });
+  await planReminder(page, finger, "art", { day: 1, hour: 16, minute: 30 });
+  await expect(page.locator(".js-task")).toHaveCount(2);
+  await tap(page, finger, ".js-task >> nth=0");
+  await tap(page, finger, ".js-task >> nth=0 >> .js-delete");
+  await expect(page.locator(".js-task")).toHaveCount(1);
+  expect(await pendingAlarms(page)).toEqual([
+    { at: new Date(2026, 11, 24, 16, 30).getTime(), page: "reminder" },
+  ]);
+});
+
+test("a clock set back an hour while studying shows 0 minutes, not fewer", async ({ page }) => {
+  await seedStorage(page, { isStudying: "true", startStudyingAt: String(START) });
+  await page.clock.install({ time: START + 2 * MINUTE });
+  await page.goto("index.html");
+  await expect(page.locator(".js-studyingTime")).toHaveText("2");
+  await page.clock.setSystemTime(START - 58 * MINUTE);
+  await page.clock.runFor(2000);
+  await expect(page.locator(".js-studyingTime")).toHaveText("0");
 });

@@ -6,12 +6,18 @@ import { handedOnSubject } from "../handedOn";
 import { calcPoints, getSmileySize, type SmileySize } from "./points";
 
 /** Scores the studying that just ended and stores it, unless it is beyond belief. */
-export function good({ db, state, now }: PageContext): {
+export function good({ db, state, now, log }: PageContext): {
   points: number | string;
   smileySize: SmileySize;
 } {
   const time = now();
-  const t = elapsedMinutes(state.getInt("startStudyingAt") ?? time, time);
+  const startedAt = state.getInt("startStudyingAt") ?? time;
+  if (startedAt > time) {
+    // The clock was set back while studying: no true length to store.
+    log.warn("The studying ended before it began (the clock was set back); nothing is stored.");
+    return { points: 0, smileySize: getSmileySize(0) };
+  }
+  const t = elapsedMinutes(startedAt, time);
   const points = calcPoints(t, usualStudyingTime(db));
   if (t > config.studyLimit) {
     return { points: `<Did you really studyied for ${t} minutes?>`, smileySize: getSmileySize(0) };

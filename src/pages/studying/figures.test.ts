@@ -30,6 +30,7 @@ describe("live figures", () => {
     [59_999, 0],
     [60_000, 1],
     [3_600_000, 60],
+    [-3_480_000, 0],
   ])("%i ms since the start are %i whole minutes", (ms, minutes) => {
     expect(elapsedMinutes(1000, 1000 + ms)).toBe(minutes);
   });

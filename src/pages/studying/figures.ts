@@ -73,7 +73,7 @@ export function figures(m: number, a: number): Figures {
   };
 }
 
-/** Whole minutes since the start, rounded down. */
+/** Whole minutes since the start, rounded down; never below 0 (a clock set back). */
 export function elapsedMinutes(startedAt: number, now: number): number {
-  return Math.floor((now - startedAt) / 60000);
+  return Math.max(0, Math.floor((now - startedAt) / 60000));
 }

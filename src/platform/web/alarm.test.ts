@@ -40,6 +40,30 @@ afterEach(() => {
 });
 
 describe("the web Alarm service", () => {
+  it("rings from memory when storage refuses to keep the alarm, and keeps it once there is room", () => {
+    const storage = new MemoryStorage(0);
+    const { opened, call, log } = start(storage);
+    call("wake", T, "reminder");
+    expect(log.error).toHaveBeenCalled();
+    storage.quota = Infinity;
+    call("wake", T + 3_600_000, "reminder");
+    expect(storage.getItem("desklark.alarms")).toContain(String(T));
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toEqual(["reminder"]);
+  });
+
+  it.each([
+    ["two reminders of the same minute", [T, T], [T]],
+    ["an alarm that is not pending", [T], [T]],
+  ])("cancelling one of %s leaves the other", (_case, planned, left) => {
+    const storage = new MemoryStorage();
+    const { call } = start(storage);
+    for (const at of planned) call("wake", at, "reminder");
+    call("cancelAlarm", planned.length > 1 ? T : T + 1);
+    const pending = JSON.parse(storage.getItem("desklark.alarms") ?? "[]") as { at: number }[];
+    expect(pending.map((alarm) => alarm.at)).toEqual(left);
+  });
+
   it("opens the alarm's page at its time, and holds the screen on at the start that follows", () => {
     const storage = new MemoryStorage();
     const { opened, call } = start(storage);

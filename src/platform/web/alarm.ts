@@ -61,6 +61,7 @@ export function createWebAlarm(world: WebAlarmWorld): {
   let stopped = false;
 
   const read = (): PendingAlarm[] => {
+    if (kept !== undefined) return [...kept];
     const text = storage.getItem(ALARMS_KEY);
     if (text === null) return [];
     try {
@@ -80,8 +81,16 @@ export function createWebAlarm(world: WebAlarmWorld): {
     return [];
   };
 
+  /** The alarms as last kept: they ring even when storage refused to keep them. */
+  let kept: readonly PendingAlarm[] | undefined;
+
   const write = (alarms: readonly PendingAlarm[]) => {
-    storage.setItem(ALARMS_KEY, JSON.stringify(alarms));
+    kept = alarms;
+    try {
+      storage.setItem(ALARMS_KEY, JSON.stringify(alarms));
+    } catch (error) {
+      log.error("Could not store the pending alarms; they ring from memory.", error);
+    }
   };
 
   const ring = (page: string) => {

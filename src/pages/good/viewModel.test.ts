@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { testApp } from "../../app/testApp";
+import { good } from "./viewModel";
+
+const MINUTE = 60_000;
+
+describe("the points page", () => {
+  it.each([
+    ["12 minutes", 12 * MINUTE, [12]],
+    ["exactly the limit of 240 minutes", 240 * MINUTE, [240]],
+    ["one minute past the limit", 241 * MINUTE, []],
+    ["a clock set back an hour, 7 minutes in", -53 * MINUTE, []],
+  ])("after %s stores %j", (_case, studied, stored) => {
+    const now = 1_800_000_000_000;
+    const { app } = testApp({ now: () => now });
+    app.init();
+    app.context.state.set("startStudyingAt", now - studied);
+    good(app.context);
+    expect(app.context.db.result.select().list().map((result) => result.studyingTime)).toEqual(
+      stored,
+    );
+  });
+});
