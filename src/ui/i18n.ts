@@ -17,6 +17,8 @@ const tables: Record<Language, Table> = {
     "No. I don't.": "Nej. Det vill jag inte.",
     "Desklark is open in another window": "Bänklärkan är öppen i ett annat fönster",
     "Use Desklark here": "Använd Bänklärkan här",
+    "Write what you want to study.": "Skriv vad du vill plugga.",
+    "That time has passed.": "Den tiden har redan varit.",
   },
 };
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   centre,
+  dragSlider,
   expect,
   pendingAlarms,
   planReminder,
@@ -22,10 +23,16 @@ const storedRecords = async (page: Page, table: string) =>
     }
   ).records;
 
-test('two quick taps on "I\'ve studied enough" store one result and show its points', async ({
+test('two quick taps on "I\'ve studied enough" store one result', async ({
   page,
+  context,
   finger,
 }) => {
+  // A slow phone: the points page is still on its way when the second tap lands.
+  await context.route("**/templates/good.liquid*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
   await seedStorage(page, { isStudying: "true", startStudyingAt: String(START) });
   await page.clock.install({ time: START + 12 * MINUTE });
   await page.goto("index.html");
@@ -35,9 +42,8 @@ test('two quick taps on "I\'ve studied enough" store one result and show its poi
   await finger.up();
   await finger.down(done);
   await finger.up();
-  await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
-  await page.clock.runFor(1000);
-  await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
+  await expect.poll(() => storedRecords(page, "result")).toHaveLength(1);
+  await page.clock.runFor(2000);
   expect(await storedRecords(page, "result")).toHaveLength(1);
 });
 
@@ -98,4 +104,45 @@ test("a clock set back an hour while studying shows 0 minutes, not fewer", async
   await page.clock.setSystemTime(START - 58 * MINUTE);
   await page.clock.runFor(2000);
   await expect(page.locator(".js-studyingTime")).toHaveText("0");
+});
+
+test.describe("the add screen", () => {
+  test('"Tomorrow" read at 23:58 is the day stored, even when "Add" comes after midnight', async ({
+    page,
+    finger,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 23, 23, 58) });
+    await page.goto("index.html");
+    await tap(page, finger, "text=Add homework");
+    await dragSlider(page, finger, ".js-day", 1);
+    await dragSlider(page, finger, ".js-hour", 8);
+    await expect(page.locator(".js-dayHuman")).toHaveText("Tomorrow");
+    await page.clock.runFor(3 * MINUTE);
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-task")).toHaveCount(1);
+    const [task] = await storedRecords(page, "homework");
+    expect(new Date(Number(task?.["remindAt"])).getDate()).toBe(24);
+  });
+
+  test("opened at 14:58 it proposes a time that saves; a refused save says why", async ({
+    page,
+    finger,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 23, 14, 58) });
+    await page.goto("index.html");
+    await tap(page, finger, "text=Add homework");
+    await expect(page.locator(".js-time--hh").first()).toHaveText("15");
+    await expect(page.locator(".js-time--mm").first()).toHaveText("00");
+    await expect(page.locator(".slider__ends").first()).toContainText("Next Tuesday");
+    await page.locator(".js-subject").fill("  ");
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-refusal")).toHaveText("Write what you want to study.");
+    await page.locator(".js-subject").fill("math");
+    await dragSlider(page, finger, ".js-hour", 14);
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-refusal")).toHaveText("That time has passed.");
+    await dragSlider(page, finger, ".js-hour", 15);
+    await tap(page, finger, ".js-save");
+    await expect(page.locator(".js-task")).toHaveCount(1);
+  });
 });

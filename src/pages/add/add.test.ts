@@ -37,20 +37,31 @@ describe("subject suggestions", () => {
 
 describe("a new reminder's proposal", () => {
   it.each([
-    [new Date(2026, 11, 23, 14, 3), 14, "05"],
-    [new Date(2026, 11, 23, 14, 5, 30), 14, "05"],
-    [new Date(2026, 11, 23, 14, 58), 14, "55"],
-    [new Date(2026, 11, 23, 3, 0), 6, "00"],
-  ])("at %s proposes %i:%s today", (now, hour, minute) => {
+    [new Date(2026, 11, 23, 14, 3), 0, 14, "05"],
+    [new Date(2026, 11, 23, 14, 5), 0, 14, "05"],
+    [new Date(2026, 11, 23, 14, 5, 30), 0, 14, "10"],
+    [new Date(2026, 11, 23, 14, 58), 0, 15, "00"],
+    [new Date(2026, 11, 23, 3, 0), 0, 6, "00"],
+    [new Date(2026, 11, 23, 23, 58), 1, 6, "00"],
+  ])("at %s proposes day %i at %i:%s, a time that can be saved", (now, day, hour, minute) => {
     vi.setSystemTime(now);
     const { app } = testApp();
     app.init();
-    expect(add(app.context)).toMatchObject({
-      hour,
-      minute,
-      day: { num: 0, human: "Today", prefix: "" },
-      id: undefined,
-    });
+    const model = add(app.context);
+    expect(model).toMatchObject({ hour, minute, day: { num: day }, id: undefined });
+    const at = localTime(now.getTime(), model.day.num, model.hour, Number(model.minute));
+    expect(isValidReminder("math", at, now.getTime())).toBe(true);
+  });
+
+  it.each([
+    ["en", "Next Tuesday"],
+    ["sv", "Tisdag"],
+  ] as const)("in %s the day slider ends on the day 13 days ahead: %s", (language, end) => {
+    vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
+    const { app } = testApp();
+    app.LANG = language;
+    app.init();
+    expect(add(app.context).lastDay).toBe(end);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 import { dayjs } from "../../ui/dates";
 import { currentLanguage, L } from "../../ui/i18n";
 
+/** The day slider's last day, counted from today. */
+export const LAST_DAY = 13;
+
 export interface HumanDay {
   human: string;
   prefix: string;

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../app/context";
 import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
+import { L } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 
 const sliderValue = (root: ParentNode, selector: string): number =>
@@ -10,9 +11,16 @@ const setTexts = (root: ParentNode, selector: string, text: string) => {
   for (const element of root.querySelectorAll(selector)) element.textContent = text;
 };
 
+/** Why a reminder at the time, for the subject, cannot be saved now; nothing when it can. */
+export function refusalOf(subject: string, remindAt: number, now: number): string | undefined {
+  if (subject.trim() === "") return "Write what you want to study.";
+  if (remindAt < now) return "That time has passed.";
+  return undefined;
+}
+
 /** Whether a reminder at the time, for the subject, may be saved now. */
 export function isValidReminder(subject: string, remindAt: number, now: number): boolean {
-  return remindAt >= now && subject.trim() !== "";
+  return refusalOf(subject, remindAt, now) === undefined;
 }
 
 /** The behaviour of the add and edit screen. */
@@ -33,6 +41,7 @@ export function createAddHooks(context: PageContext) {
     },
     sliders() {
       const page = root();
+      const shownAt = context.now();
       const onSlide = (selector: string, show: (value: number) => void) => {
         page.querySelector<HTMLInputElement>(selector)?.addEventListener("input", (event) => {
           show(Number((event.currentTarget as HTMLInputElement).value));
@@ -45,7 +54,7 @@ export function createAddHooks(context: PageContext) {
         setTexts(page, ".js-time--mm", addLeadingZero(roundToNearest5(value)));
       });
       onSlide(".js-day", (value) => {
-        const day = humanDayFromNumber(Math.round(value), context.now());
+        const day = humanDayFromNumber(Math.round(value), shownAt);
         setTexts(page, ".js-dayPrefix", capitalize(day.prefix));
         setTexts(page, ".js-dayHuman", day.human);
       });
@@ -53,6 +62,9 @@ export function createAddHooks(context: PageContext) {
     onSave() {
       const page = root();
       const button = page.querySelector<HTMLElement>(".js-save");
+      const refusal = page.querySelector(".js-refusal");
+      // Days count from when the screen was shown: "Tomorrow" read at 23:58 is still that day.
+      const shownAt = context.now();
       let saved = false;
       if (button === null) return;
       onTap(button, () => {
@@ -65,8 +77,12 @@ export function createAddHooks(context: PageContext) {
         const subject = (
           page.querySelector<HTMLInputElement>(".js-subject")?.value ?? ""
         ).toLowerCase();
-        const remindAt = context.app.debugModeOn ? now + 5000 : localTime(now, day, hour, minute);
-        if (!isValidReminder(subject, remindAt, now)) {
+        const remindAt = context.app.debugModeOn
+          ? now + 5000
+          : localTime(shownAt, day, hour, minute);
+        const reason = refusalOf(subject, remindAt, now);
+        if (refusal !== null) refusal.textContent = reason === undefined ? "" : L(reason);
+        if (reason !== undefined) {
           button.classList.add(DISABLED);
           context.log.warn("Validation failed.");
           return;

@@ -2,8 +2,8 @@ import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import type { Result } from "../../storage/records";
 import { dayjs } from "../../ui/dates";
-import { addLeadingZero, capitalize, ceilToNearest5, uniq } from "../../ui/helpers";
-import { daysFromToday, humanDayFromNumber, type HumanDay } from "./days";
+import { addLeadingZero, capitalize, uniq } from "../../ui/helpers";
+import { daysFromToday, humanDayFromNumber, LAST_DAY, type HumanDay } from "./days";
 
 export type AddModel = {
   subjects: string[];
@@ -11,8 +11,25 @@ export type AddModel = {
   hour: number;
   minute: string;
   day: HumanDay;
+  /** The day slider's end, named as the day heading names it. */
+  lastDay: string;
   id: string | undefined;
 };
+
+const FIVE_MINUTES = 5 * 60_000;
+/** The earliest hour the hour slider offers. */
+const FIRST_HOUR = 6;
+
+/**
+ * The first time a new reminder can be saved at: the next whole five minutes, at the earliest
+ * 06:00 (of tomorrow, once today's last slot has passed).
+ */
+export function proposedTime(now: number): { day: number; hour: number; minute: number } {
+  const next = dayjs(Math.ceil(now / FIVE_MINUTES) * FIVE_MINUTES);
+  const day = daysFromToday(now, next.valueOf());
+  if (next.hour() < FIRST_HOUR) return { day, hour: FIRST_HOUR, minute: 0 };
+  return { day, hour: next.hour(), minute: next.minute() };
+}
 
 /** Subjects by how many results they have, ties by first appearance, then the defaults. */
 export function rankSubjects(results: readonly Result[]): string[] {
@@ -30,15 +47,16 @@ export function rankSubjects(results: readonly Result[]): string[] {
     .map(capitalize);
 }
 
+/** "Next Tuesday", "Tomorrow", "Tisdag": the prefix and the day, as the heading shows them. */
+const dayHeading = ({ prefix, human }: HumanDay) =>
+  capitalize(prefix === "" ? human : `${prefix} ${human}`);
+
 /** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
 export function add({ db, state, log, now }: PageContext): AddModel {
   const time = now();
   const subjects = rankSubjects(db.result.select().list());
-  const current = dayjs(time);
   let defaultSubject = subjects[0] ?? "";
-  let hour = current.hour();
-  let minute = Math.min(ceilToNearest5(current.minute()), 55);
-  let day = 0;
+  let { day, hour, minute } = proposedTime(time);
 
   const id = state.get("TaskID");
   state.remove("TaskID");
@@ -56,9 +74,10 @@ export function add({ db, state, log, now }: PageContext): AddModel {
   return {
     subjects,
     defaultSubject,
-    hour: Math.max(hour, 6),
+    hour: Math.max(hour, FIRST_HOUR),
     minute: addLeadingZero(minute),
     day: humanDayFromNumber(day, time),
+    lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time)),
     id: task?.id,
   };
 }

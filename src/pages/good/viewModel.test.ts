@@ -16,8 +16,11 @@ describe("the points page", () => {
     app.init();
     app.context.state.set("startStudyingAt", now - studied);
     good(app.context);
-    expect(app.context.db.result.select().list().map((result) => result.studyingTime)).toEqual(
-      stored,
-    );
+    expect(
+      app.context.db.result
+        .select()
+        .list()
+        .map((result) => result.studyingTime),
+    ).toEqual(stored);
   });
 });
