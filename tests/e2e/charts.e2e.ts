@@ -137,3 +137,22 @@ test("the tenth opening of add, then a finished studying, asks once for a rating
     "market://details?id=app.desklark",
   ]);
 });
+
+test("a refusal as the first result is drawn on the chart, not below its floor", async ({
+  page,
+}) => {
+  await seedStorage(page, { "desklark.table.result": seedResults([[2, -5, 0, "math"]]) });
+  await page.goto("index.html");
+  const points = page.locator(".js-totalPoints");
+  await expect(points.locator("svg")).toHaveCount(1);
+  await expect(points.locator(".ct-label.ct-vertical").first()).toHaveText("-10p");
+  // Every point of the line lies inside the chart's area.
+  const inside = await points.evaluate((chart) => {
+    const area = chart.querySelector(".ct-grids")?.getBoundingClientRect();
+    return [...chart.querySelectorAll(".ct-point")].every((point) => {
+      const { top, bottom } = point.getBoundingClientRect();
+      return area !== undefined && top >= area.top - 1 && bottom <= area.bottom + 1;
+    });
+  });
+  expect(inside).toBe(true);
+});

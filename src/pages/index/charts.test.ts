@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Result } from "../../storage/records";
-import { buildSeries, calcStepWidth } from "./charts";
+import { buildSeries, calcStepWidth, lineScaleStart } from "./charts";
 
 // Wednesday 23 December 2026, 18:00.
 const NOW = new Date(2026, 11, 23, 18, 0).getTime();
@@ -76,5 +76,19 @@ describe("calcStepWidth", () => {
     [0, 6, 10, -5, 10],
   ])("from %i in %i steps of at least %i up to %i: %i", (start, steps, minimum, maximum, width) => {
     expect(calcStepWidth(start, steps, minimum, maximum)).toBe(width);
+  });
+});
+
+describe("the points scale", () => {
+  it.each([
+    [[0, 0, 20], 0],
+    [[40, 45, 60], 30],
+    [[5, 20], 0],
+    [[-5, -5, 10], -10],
+    [[-10, 0], -10],
+    [[-25, -5], -30],
+  ])("over the totals %j starts at %i, so every total is on the chart", (totals, start) => {
+    expect(lineScaleStart(totals, 10)).toBe(start);
+    expect(Math.min(...totals)).toBeGreaterThanOrEqual(start);
   });
 });

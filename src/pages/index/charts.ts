@@ -71,6 +71,16 @@ function dayIndex(startTimes: readonly number[], time: number): number | undefin
   return low;
 }
 
+/**
+ * Where the points scale starts: one minimum step below the lowest total, not below 0 while
+ * every total is at least 0; under a negative total (a refusal first), the step at or below it.
+ */
+export function lineScaleStart(totals: readonly number[], minimumStep: number): number {
+  const lowestTotal = Math.min(...totals);
+  if (lowestTotal < 0) return Math.floor(lowestTotal / minimumStep) * minimumStep;
+  return Math.max(lowestTotal - minimumStep, 0);
+}
+
 /** The smallest multiple of the minimum step with which the scale reaches the maximum. */
 export function calcStepWidth(
   start: number,

@@ -1,7 +1,7 @@
 import { BarChart, FixedScaleAxis, LineChart, PieChart } from "chartist";
 import { config } from "../../app/config";
 import { capitalize, merge } from "../../ui/helpers";
-import { buildSeries, calcStepWidth, scaleTicks } from "./charts";
+import { buildSeries, calcStepWidth, lineScaleStart, scaleTicks } from "./charts";
 import type { Result } from "../../storage/records";
 
 interface SvgElement {
@@ -36,8 +36,7 @@ export function drawCharts(
   const steps = config.graphsScaleSteps;
   const series = buildSeries(results, now, config.graphsDaysOfHistory);
 
-  const lowest = Math.min(...series.totals) - config.graphLinechartMinimumStep;
-  const lineStart = lowest > 0 ? lowest : 0;
+  const lineStart = lineScaleStart(series.totals, config.graphLinechartMinimumStep);
   const lineStep = calcStepWidth(
     lineStart,
     steps,
