@@ -2,6 +2,7 @@ import "./styles/style.css";
 import { createApp } from "./app/app";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
+import { LANGUAGE_KEY, pickLanguage } from "./app/language";
 import { showLiveNotice } from "./app/liveNotice";
 import { createAndroidPlatform, isAndroidShell } from "./platform/android";
 import { createCordovaPlatform, isCordova } from "./platform/cordova";
@@ -17,9 +18,21 @@ import { createTemplateEngine } from "./ui/templates";
 const log = console;
 const path = window.location.pathname;
 const page = entryPage(path);
-// "?lang=sv" tries the Swedish texts.
-const language: Language =
-  new URLSearchParams(window.location.search).get("lang") === "sv" ? "sv" : "en";
+// "?lang=sv" (or "en") chooses the language; the choice is kept for every later start.
+const askedLanguage = new URLSearchParams(window.location.search).get("lang");
+
+/** The language of this start, kept when the pupil chose it, and on the document for readers. */
+function startLanguage(storage: DurableStorage | undefined): Language {
+  const language = pickLanguage(
+    askedLanguage,
+    storage?.getItem(LANGUAGE_KEY) ?? null,
+    window.navigator.languages,
+  );
+  if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
+  document.documentElement.lang = language;
+  setLanguage(language);
+  return language;
+}
 
 async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
@@ -40,7 +53,7 @@ function createDesklark(platform: Platform, storage: DurableStorage) {
     random: Math.random,
     entryPath: path,
   });
-  app.LANG = language;
+  app.LANG = startLanguage(storage);
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });
   return app;
@@ -57,7 +70,7 @@ async function startInShell(platform: Platform) {
  * takes over there or the live one closes. The data is read once this window is live.
  */
 async function startInBrowser() {
-  setLanguage(language);
+  startLanguage(undefined);
   const live = createLiveWindow(window, {
     log,
     showNotice: (onTakeOver) => showLiveNotice(document, onTakeOver),

@@ -39,7 +39,11 @@ export function onTap(element: HTMLElement, action: () => void): void {
       touch.clientX <= box.right &&
       touch.clientY >= box.top &&
       touch.clientY <= box.bottom;
-    if (inside) action();
+    if (!inside) return;
+    // The tap is handled here: no click follows it onto whatever the tap brings up under the
+    // finger (a dialog's button, the next page).
+    if (event.cancelable) event.preventDefault();
+    action();
   });
 }
 

@@ -146,3 +146,23 @@ test.describe("the add screen", () => {
     await expect(page.locator(".js-task")).toHaveCount(1);
   });
 });
+
+test.describe("the language", () => {
+  test("chosen once, it stays for the reminder an alarm opens", async ({ page }) => {
+    await page.goto("index.html?lang=sv");
+    await expect(page.getByText("Lägg till läxa")).toBeVisible();
+    await page.goto("reminder.html");
+    await expect(page.getByText("Nej. Det vill jag inte.")).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("sv");
+  });
+
+  test.describe("on a phone in Swedish", () => {
+    test.use({ locale: "sv-SE" });
+
+    test("the app speaks Swedish without being asked", async ({ page }) => {
+      await page.goto("index.html");
+      await expect(page.getByText("Lägg till läxa")).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe("sv");
+    });
+  });
+});
