@@ -57,6 +57,7 @@ export function createApp(world: AppWorld): App {
     vibrationTimer: [],
     currentPage: "",
     missedReminders: [],
+    deletedReminder: undefined,
   };
   const notification = createNotification(flags, {
     config,

@@ -19,6 +19,8 @@ export interface AppFlags extends NotificationFlags {
   currentPage: PageName | "";
   /** Reminders that passed unanswered while the app was closed, for the home screen to tell. */
   missedReminders: Homework[];
+  /** The reminder the pupil just deleted, which the next home screen offers to bring back. */
+  deletedReminder: Homework | undefined;
 }
 
 /** Everything a page's view model and hooks work with. */

@@ -52,6 +52,7 @@ export function createPages(context: PageContext) {
       home.contextMenu();
       home.remove();
       home.edit();
+      home.undo();
       device.hideSplash();
       // After `good`, also when the app was restarted since.
       context.AfterPage("good", () => {

@@ -19,6 +19,10 @@ const tables: Record<Language, Table> = {
     "Use Desklark here": "Använd Bänklärkan här",
     "Write what you want to study.": "Skriv vad du vill plugga.",
     "That time has passed.": "Den tiden har redan varit.",
+    Edit: "Ändra",
+    Delete: "Ta bort",
+    "{0} deleted": "{0} borttagen",
+    Undo: "Ångra",
   },
 };
 

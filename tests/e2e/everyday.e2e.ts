@@ -166,3 +166,77 @@ test.describe("the language", () => {
     });
   });
 });
+
+test.describe("the home list", () => {
+  const NOW = new Date(2026, 11, 23, 14, 3).getTime();
+  const subjects = ["math", "art", "physics", "music", "history"];
+
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, {
+      "desklark.table.homework": JSON.stringify({
+        nextId: 16,
+        records: Array.from({ length: 15 }, (_, k) => ({
+          id: String(k + 1),
+          subject: subjects[k % subjects.length],
+          createdAt: NOW,
+          remindAt: NOW + (k + 1) * 3_600_000,
+        })),
+      }),
+      "desklark.alarms": JSON.stringify(
+        Array.from({ length: 15 }, (_, k) => ({ at: NOW + (k + 1) * 3_600_000, page: "reminder" })),
+      ),
+    });
+    await page.clock.install({ time: NOW });
+    await page.goto("index.html");
+    await expect(page.locator(".js-task")).toHaveCount(15);
+  });
+
+  test("with 15 reminders every row can be reached, opened and edited", async ({
+    page,
+    finger,
+  }) => {
+    const last = page.locator(".js-task").last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await tap(page, finger, ".js-task >> nth=14");
+    await expect(last.locator(".js-edit")).toBeInViewport();
+    await tap(page, finger, ".js-task >> nth=14 >> .js-edit");
+    await expect(page.locator(".js-subject")).toHaveValue("history");
+  });
+
+  test("an open menu covers no other row; a delete can be undone", async ({ page, finger }) => {
+    const rows = page.locator(".js-task");
+    await tap(page, finger, ".js-task >> nth=1");
+    const menu = await rows.nth(1).locator(".js-contextMenu").boundingBox();
+    const above = await rows.nth(0).boundingBox();
+    const below = await rows.nth(2).boundingBox();
+    if (menu === null || above === null || below === null) throw new Error("not on the screen");
+    expect(menu.y).toBeGreaterThanOrEqual(above.y + above.height);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(below.y);
+    for (const button of await rows.nth(1).locator(".button").all()) {
+      expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    }
+    // The row above answers a tap on its own place: its menu opens, nothing is deleted.
+    await tap(page, finger, ".js-task >> nth=0");
+    await expect(rows).toHaveCount(15);
+    await expect(rows.nth(0).locator(".js-contextMenu")).toHaveClass(/task__menu--open/);
+
+    await tap(page, finger, ".js-task >> nth=0 >> .js-delete");
+    await expect(rows).toHaveCount(14);
+    await expect(page.locator(".js-undo")).toHaveText("Math deleted · Undo");
+    expect(await pendingAlarms(page)).toHaveLength(14);
+    await tap(page, finger, ".js-undoButton");
+    await expect(rows).toHaveCount(15);
+    await expect(rows.first().locator(".task__subject")).toHaveText("Math");
+    expect(await pendingAlarms(page)).toHaveLength(15);
+    await expect(page.locator(".js-undo")).toHaveCount(0);
+  });
+
+  test("the offer to undo goes after a few seconds", async ({ page, finger }) => {
+    await tap(page, finger, ".js-task >> nth=0");
+    await tap(page, finger, ".js-task >> nth=0 >> .js-delete");
+    await expect(page.locator(".js-undo")).toBeVisible();
+    await page.clock.runFor(5500);
+    await expect(page.locator(".js-undo")).toHaveCount(0);
+  });
+});

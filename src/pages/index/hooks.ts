@@ -3,6 +3,8 @@ import { onTap } from "../../ui/links";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
+/** How long a delete can be undone. */
+const UNDO_MS = 5000;
 
 /** The behaviour of the home screen, attached at each of its launches. */
 export function createHomeHooks(context: PageContext) {
@@ -71,8 +73,28 @@ export function createHomeHooks(context: PageContext) {
           }
           context.alarm.cancelAlarm(task.remindAt);
           context.db.homework.select({ id: task.id }).remove();
+          context.app.deletedReminder = task;
         });
       }
+    },
+    /** "Math deleted · Undo" for a few seconds after a delete: Undo plans it again. */
+    undo() {
+      const task = context.app.deletedReminder;
+      context.app.deletedReminder = undefined;
+      const bar = root().querySelector<HTMLElement>(".js-undo");
+      const button = root().querySelector<HTMLElement>(".js-undoButton");
+      if (task === undefined || bar === null || button === null) return;
+      const hide = setTimeout(() => {
+        bar.remove();
+      }, UNDO_MS);
+      onTap(button, () => {
+        clearTimeout(hide);
+        bar.remove();
+        const { subject, createdAt, remindAt } = task;
+        context.db.homework.insert({ subject, createdAt, remindAt });
+        context.alarm.wakeAppAt(remindAt, "reminder");
+        context.load("index");
+      });
     },
     edit() {
       for (const button of root().querySelectorAll<HTMLElement>(".js-edit")) {

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../app/context";
 import { dayjs } from "../../ui/dates";
 import { capitalize } from "../../ui/helpers";
+import { format, L } from "../../ui/i18n";
 
 export interface HomeRow {
   id: string;
@@ -9,7 +10,12 @@ export interface HomeRow {
 }
 
 /** The planned reminders, earliest first, with their display values. */
-export function index({ app, db, now }: PageContext): { homework: HomeRow[]; missed: string } {
+export function index({ app, db, now }: PageContext): {
+  homework: HomeRow[];
+  missed: string;
+  /** "Math deleted", just after a delete; empty otherwise. */
+  deleted: string;
+} {
   const reference = dayjs(now());
   const missed = app.missedReminders
     .map((task) => {
@@ -18,8 +24,10 @@ export function index({ app, db, now }: PageContext): { homework: HomeRow[]; mis
     })
     .join("; ");
   app.missedReminders = [];
+  const deleted = app.deletedReminder;
   return {
     missed,
+    deleted: deleted === undefined ? "" : format(L("{0} deleted"), capitalize(deleted.subject)),
     homework: db.homework
       .select()
       .orderBy("remindAt")
