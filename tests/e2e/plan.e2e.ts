@@ -1,4 +1,4 @@
-import { dragSlider, expect, pendingAlarms, storageItem, tap, test } from "./phone";
+import { dragSlider, expect, pendingAlarms, planReminder, storageItem, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 14, 3);
 const at = (day: number, hour: number, minute: number) =>
@@ -134,4 +134,34 @@ test("under reduced motion the pager moves without its slide", async ({ page, fi
   ).toBe(0);
   await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 310 });
   await expect(page.locator(".js-pagerSquare").nth(2)).toHaveClass(/active/);
+});
+
+test("editing a reminder to a new time moves its alarm; the other reminder keeps its own", async ({
+  page,
+  finger,
+}) => {
+  await page.goto("index.html");
+  await planReminder(page, finger, "math", { day: 1, hour: 16, minute: 0 });
+  await planReminder(page, finger, "art", { day: 2, hour: 16, minute: 0 });
+  // The second row, not the first: Edit opens and saves that one.
+  await tap(page, finger, ".js-task >> nth=1");
+  await tap(page, finger, ".js-task >> nth=1 >> .js-edit");
+  await expect(page.locator(".js-subject")).toHaveValue("art");
+  await dragSlider(page, finger, ".js-hour", 18);
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task .task__date")).toHaveText([
+    "Tomorrow at 16:00",
+    "Friday at 18:00",
+  ]);
+  expect((await pendingAlarms(page)).map((alarm) => alarm.at).sort()).toEqual([
+    at(1, 16, 0),
+    at(2, 18, 0),
+  ]);
+});
+
+test("a pick in the subject list fills the field", async ({ page, finger }) => {
+  await page.goto("index.html");
+  await tap(page, finger, "text=Add homework");
+  await page.locator(".js-dropdown").selectOption("Physics");
+  await expect(page.locator(".js-subject")).toHaveValue("physics");
 });

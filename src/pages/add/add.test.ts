@@ -25,6 +25,11 @@ describe("subject suggestions", () => {
       ["math", "history", "history", "math"],
       ["Math", "History", "English", "Physics", "Chemistry"],
     ],
+    // Counted, not in the order first used: art comes first but math is studied most.
+    [
+      ["art", "math", "math", "history", "math", "history"],
+      ["Math", "History", "Art", "English", "Physics"],
+    ],
     [[], ["Math", "English", "Physics", "Chemistry", "Biology"]],
     [
       ["Art", "art"],
