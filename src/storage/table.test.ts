@@ -198,14 +198,21 @@ describe("stored copies", () => {
   });
 
   it("never overwrites an unreadable table that could not be kept aside", () => {
+    // Only the copy aside is refused: the table's own write would go through.
+    let refuseCopies = true;
     const storage = new MemoryStorage();
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (refuseCopies && key.startsWith("desklark.quarantine.")) {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      }
+      setItem(key, value);
+    };
     storage.setItem("desklark.table.result", "garbage");
-    storage.quota = storage.getItem("desklark.table.result")?.length ?? 0;
-    storage.quota += "desklark.table.result".length;
     const { db } = open(storage, 7);
     db.result.insert(result(10, 15));
     expect(storage.getItem("desklark.table.result")).toBe("garbage");
-    storage.quota = Infinity;
+    refuseCopies = false;
     db.result.insert(result(20, 30));
     expect(storage.getItem("desklark.quarantine.result.7")).toBe("garbage");
     expect(open(storage).db.result.select().count()).toBe(2);
