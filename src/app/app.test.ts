@@ -96,12 +96,15 @@ describe("page loader", () => {
       steps.push(`view model ${page}`);
       return { homework: [1, 2] };
     });
+    // Each real step runs; the spy only notes when, and what the page looked like then.
     for (const step of ["BeforePageLoad", "beforeLaunch", "launch", "afterLaunch"] as const) {
+      const real = app.load[step].bind(app.load);
       vi.spyOn(app.load, step).mockImplementation((page) => {
         steps.push(`${step} ${page}`);
-        if (step === "beforeLaunch") steps.push(`isReminderActive ${app.isReminderActive}`);
         steps.push(`rendered ${document.querySelector(".js-app")?.innerHTML.trim() ?? ""}`);
         steps.push(`previousPage ${storage.getItem("previousPage") ?? ""}`);
+        real(page);
+        if (step === "beforeLaunch") steps.push(`isReminderActive ${app.isReminderActive}`);
       });
     }
     app.load.page("index");
@@ -116,9 +119,10 @@ describe("page loader", () => {
     expect(steps.slice(4)).toEqual([
       "view model index",
       "beforeLaunch index",
-      "isReminderActive true",
       'rendered 2 <i class="js-click" data-target="add"></i>',
       "previousPage reminder",
+      // Coming from the reminder, the real step ends it.
+      "isReminderActive false",
       "launch index",
       'rendered 2 <i class="js-click" data-target="add"></i>',
       "previousPage reminder",

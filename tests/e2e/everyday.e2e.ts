@@ -240,3 +240,22 @@ test.describe("the home list", () => {
     await expect(page.locator(".js-undo")).toHaveCount(0);
   });
 });
+
+test("back on the studying screen after the minimum time, the button is released at once", async ({
+  page,
+}) => {
+  await seedStorage(page, { isStudying: "true", startStudyingAt: String(START) });
+  await page.clock.install({ time: START + 2 * MINUTE });
+  await page.goto("index.html");
+  await expect(page.locator(".js-done")).not.toHaveClass(/green/);
+  const show = (visibility: "hidden" | "visible") =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, visibility);
+  await show("hidden");
+  // The phone slept: no timer ran while the clock moved on.
+  await page.clock.setSystemTime(START + 7 * MINUTE);
+  await show("visible");
+  await expect(page.locator(".js-done")).toHaveClass(/green/);
+});

@@ -58,11 +58,20 @@ describe("chart series", () => {
     ]);
   });
 
-  it("builds the series for 10,000 results in one pass", () => {
-    const many = Array.from({ length: 10_000 }, (_, k) => result(daysAgo(k % 10), 15, 30));
+  it("gives every day of 10,000 results its running total, minutes and subjects", () => {
+    const subjects = ["math", "art", "music"];
+    const many = Array.from({ length: 10_000 }, (_, k) =>
+      result(daysAgo(k % 10), 15, 30, subjects[k % 3]),
+    );
     const series = buildSeries(many, NOW, 7);
-    expect(series.totals.at(-1)).toBe(150_000);
-    expect(series.minutes.at(-1)).toBe(30_000);
+    // 1,000 results a day over ten days; the chart's week is the last seven of them.
+    expect(series.minutes).toEqual(new Array(7).fill(30_000));
+    expect(series.totals).toEqual([6, 5, 4, 3, 2, 1, 0].map((day) => 150_000 - day * 15_000));
+    expect(series.subjects).toEqual([
+      { subject: "math", count: 3334 },
+      { subject: "art", count: 3333 },
+      { subject: "music", count: 3333 },
+    ]);
   });
 });
 
