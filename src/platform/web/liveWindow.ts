@@ -38,7 +38,7 @@ export function createLiveWindow(
   const { navigator, sessionStorage } = window;
   const takenOver: (() => void)[] = [];
 
-  /** Requests the lock; settles once it is granted or refused. A granted lock is kept until released or taken. */
+  /** Requests the lock; settles once granted or refused. Granted, it is held until released. */
   const hold = (options: LockOptions) =>
     new Promise<Lease>((settle) => {
       let release: () => void = () => undefined;
@@ -64,7 +64,7 @@ export function createLiveWindow(
         });
     });
 
-  /** This window is live from now on: it hears when it is taken, and keeps its turn across its own navigations. */
+  /** Live from now on: it hears when it is taken, and keeps its turn across its own navigations. */
   const becomeLive = (lease: Lease) => {
     const keepTurn = () => {
       sessionStorage.setItem(TAKE_OVER_KEY, "1");
@@ -118,7 +118,9 @@ export function createLiveWindow(
         };
         const removeNotice = deps.showNotice(() => {
           queued.abort();
-          void hold({ steal: true }).then(finish);
+          void hold({ steal: true }).then((lease) => {
+            if (lease.granted) finish(lease);
+          });
         });
         wait();
       });
