@@ -6,6 +6,7 @@ import {
   pendingAlarms,
   planReminder,
   seedStorage,
+  showPage,
   storageItem,
   tap,
   test,
@@ -248,14 +249,9 @@ test("back on the studying screen after the minimum time, the button is released
   await page.clock.install({ time: START + 2 * MINUTE });
   await page.goto("index.html");
   await expect(page.locator(".js-done")).not.toHaveClass(/green/);
-  const show = (visibility: "hidden" | "visible") =>
-    page.evaluate((state) => {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, visibility);
-  await show("hidden");
+  await showPage(page, "hidden");
   // The phone slept: no timer ran while the clock moved on.
   await page.clock.setSystemTime(START + 7 * MINUTE);
-  await show("visible");
+  await showPage(page, "visible");
   await expect(page.locator(".js-done")).toHaveClass(/green/);
 });

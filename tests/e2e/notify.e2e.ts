@@ -1,4 +1,4 @@
-import { centre, expect, test } from "./phone";
+import { centre, expect, showPage, test } from "./phone";
 
 const RING = new Date(2026, 11, 23, 16, 0).getTime();
 
@@ -79,13 +79,6 @@ test("loading the sound paused logs no warning", async ({ page, appLog }) => {
   expect(appLog.warnings).toEqual([]);
   expect(appLog.errors).toEqual([]);
 });
-
-/** The page goes to the background ("hidden") or comes back ("visible"). */
-const showPage = (page: import("@playwright/test").Page, visibility: "hidden" | "visible") =>
-  page.evaluate((state) => {
-    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, visibility);
 
 test("a reminder answered before its sound started never sounds after", async ({
   page,

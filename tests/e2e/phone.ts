@@ -209,3 +209,11 @@ export async function planReminder(
   }
   await tap(page, finger, ".js-save");
 }
+
+/** The page goes to the background ("hidden") or comes back ("visible"), as on a phone. */
+export async function showPage(page: Page, visibility: "hidden" | "visible") {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, visibility);
+}
