@@ -83,9 +83,11 @@ async function startInBrowser() {
     entryPage: page ?? "",
     graceMs: config.missedAlarmGrace,
   });
-  web.installOffline();
+  let running = false;
+  web.installOffline(() => running);
   const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
   const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage);
+  running = true;
   live.onTakenOver(() => {
     storage.stopWriting();
     web.stopAlarms();

@@ -1,30 +1,18 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from "workbox-precaching";
-import { registerRoute } from "workbox-routing";
+import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
 };
 
-// Templates come from the network when there is one, so an online app always has the fresh
-// file; offline, the precached copy answers whatever the request's "no-cache" value.
-registerRoute(
-  ({ url }) => url.pathname.includes("/templates/"),
-  async ({ request, url }) => {
-    try {
-      const response = await fetch(request);
-      if (response.ok) return response;
-    } catch {
-      // Offline: falls back to the precached copy below.
-    }
-    return (await matchPrecache(url.origin + url.pathname)) ?? Response.error();
-  },
-);
+// Everything, templates included, comes from this build's precache, so a running app never
+// mixes one build's script with another's template; "no-cache" means nothing to the worker.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^no-cache$/] });
 cleanupOutdatedCaches();
 
-self.addEventListener("install", () => {
-  void self.skipWaiting();
+// A new build waits until a window of the app says the moment is safe.
+self.addEventListener("message", (event) => {
+  if (event.data === "desklark:update") void self.skipWaiting();
 });
 self.addEventListener("activate", (event) => {
   event.waitUntil(self.clients.claim());

@@ -54,6 +54,7 @@ export function createPages(context: PageContext) {
       home.edit();
       home.undo();
       device.hideSplash();
+      device.takeUpdate?.();
       // After `good`, also when the app was restarted since.
       context.AfterPage("good", () => {
         pl0xRate(state, device, app.googlePlayLink);

@@ -33,6 +33,12 @@ export interface Device {
    * Only on Web, where a hidden page cannot otherwise get the pupil's attention.
    */
   askForNotifications?(): void;
+  /**
+   * Moves to a newly installed build of the app, when one waits. Called at a safe moment: the
+   * home screen shown, no reminder ringing, no studying clock. Only on Web, whose files update
+   * apart from the app; it starts the window again.
+   */
+  takeUpdate?(): void;
 }
 
 export type SuccessHandler = (value?: unknown) => void;

@@ -305,3 +305,16 @@ describe("getAll", () => {
     });
   });
 });
+
+describe("data from a newer version", () => {
+  it("keeps fields this version does not know, through updates and later writes", () => {
+    const storage = new MemoryStorage();
+    const newer = { id: "1", subject: "math", createdAt: 1, remindAt: 5, colour: "blue" };
+    storage.setItem("desklark.table.homework", JSON.stringify({ nextId: 2, records: [newer] }));
+    const { db } = open(storage);
+    db.homework.select({ id: "1" }).update({ remindAt: 9 });
+    db.homework.insert(task("art", 7));
+    const [kept] = open(storage).db.homework.select({ id: "1" }).list();
+    expect(kept).toEqual({ ...newer, remindAt: 9 });
+  });
+});

@@ -4,7 +4,8 @@ import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";
 import { createWebDevice } from "./device";
-import { createNotifications, registerServiceWorker } from "./notifications";
+import { createNotifications } from "./notifications";
+import { createUpdates } from "./updates";
 
 function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
   let sentinel: Promise<WakeLockSentinel | undefined> | undefined;
@@ -27,7 +28,12 @@ function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
 export function createWebPlatform(
   window: Window,
   options: { log: Logger; storage: DurableStorage; entryPage: string; graceMs: number },
-): { platform: Platform; startAlarms(): void; stopAlarms(): void; installOffline(): void } {
+): {
+  platform: Platform;
+  startAlarms(): void;
+  stopAlarms(): void;
+  installOffline(isAppRunning: () => boolean): void;
+} {
   const { document } = window;
   const { log } = options;
   const notifications = createNotifications(window, options.storage, log);
@@ -53,12 +59,17 @@ export function createWebPlatform(
     resolve: (path) => address(path.replace(/^www\//, "")),
     createAudio: (src) => new Audio(src),
   });
+  let updates: ReturnType<typeof createUpdates> | undefined;
   const checkAlarms = () => {
     alarm.check();
   };
   return {
     platform: {
-      device: { ...device, askForNotifications: notifications.ask },
+      device: {
+        ...device,
+        askForNotifications: notifications.ask,
+        takeUpdate: () => updates?.takeUpdate(),
+      },
       bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }, log),
     },
     startAlarms: () => {
@@ -70,8 +81,9 @@ export function createWebPlatform(
       alarm.stop();
       document.removeEventListener("visibilitychange", checkAlarms);
     },
-    installOffline: () => {
-      registerServiceWorker(window, log);
+    installOffline: (isAppRunning) => {
+      updates = createUpdates(window, log, isAppRunning);
+      updates.install();
     },
   };
 }

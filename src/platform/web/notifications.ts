@@ -51,11 +51,3 @@ export function createNotifications(window: Window, storage: KeyValueStorage, lo
     },
   };
 }
-
-/** Makes the installed app work offline (in the built app; the dev server has no worker). */
-export function registerServiceWorker(window: Window, log: Logger): void {
-  if (!import.meta.env.PROD || !("serviceWorker" in window.navigator)) return;
-  window.navigator.serviceWorker.register("./sw.js").catch((error: unknown) => {
-    log.warn("The app could not be made to work offline.", error);
-  });
-}

@@ -1,0 +1,45 @@
+import type { Logger } from "../platform";
+
+const UPDATE_MESSAGE = "desklark:update";
+
+/**
+ * Makes the installed app work offline, and moves it to a new build only at a safe moment: a
+ * new service worker installs in the background and waits; `takeUpdate` lets it take over and
+ * starts this window again in the new build. Until then every window goes on with the script,
+ * chunks and templates of the build it started with.
+ */
+export function createUpdates(window: Window, log: Logger, isAppRunning: () => boolean) {
+  const { navigator } = window;
+  let registration: ServiceWorkerRegistration | undefined;
+  let asked = false;
+  return {
+    /** Registers the worker (in the built app; the dev server has none). */
+    install() {
+      if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+      // The first worker only takes charge of the page: that is no new build.
+      let controlled = navigator.serviceWorker.controller !== null;
+      navigator.serviceWorker.addEventListener("controllerchange", () => {
+        const updated = controlled;
+        controlled = true;
+        // A window that runs the app and did not ask keeps its build until it starts again.
+        if (updated && (asked || !isAppRunning())) window.location.reload();
+      });
+      navigator.serviceWorker
+        .register("./sw.js")
+        .then((registered) => {
+          registration = registered;
+        })
+        .catch((error: unknown) => {
+          log.warn("The app could not be made to work offline.", error);
+        });
+    },
+    /** A safe moment (no reminder ringing, no studying clock): a waiting new build takes over. */
+    takeUpdate() {
+      const waiting = registration?.waiting;
+      if (waiting === null || waiting === undefined || asked) return;
+      asked = true;
+      log.log("A new version of Desklark is ready; starting it.");
+      waiting.postMessage(UPDATE_MESSAGE);
+    },
+  };
+}
