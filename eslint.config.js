@@ -2,6 +2,15 @@ import js from "@eslint/js";
 import { defineConfig } from "eslint/config";
 import tseslint from "typescript-eslint";
 
+const noPages = {
+  group: ["**/pages", "**/pages/**"],
+  message: "Pages sit on top: app/, storage/, ui/, platform/ and plugins/ never import them.",
+};
+const noAppCore = {
+  group: ["**/app", "**/app/**"],
+  message: "The screen toolkit is below the app core: ui/ never imports app/.",
+};
+
 export default defineConfig(
   { ignores: ["www/", "node_modules/", "test-results/", "playwright-report/", "android/build/"] },
   js.configs.recommended,
@@ -24,6 +33,20 @@ export default defineConfig(
           ],
         },
       ],
+    },
+  },
+  {
+    // Imports run one way: pages sit on top of the app core, storage, the toolkit and the platform.
+    files: ["src/app/**", "src/storage/**", "src/ui/**", "src/platform/**", "src/plugins/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [noPages] }],
+    },
+  },
+  {
+    // The screen toolkit serves the app core, never the other way round.
+    files: ["src/ui/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [noPages, noAppCore] }],
     },
   },
   {

@@ -6,6 +6,7 @@ import { LANGUAGE_KEY, pickLanguage } from "./app/language";
 import { showLiveNotice } from "./app/liveNotice";
 import { createAndroidPlatform, isAndroidShell } from "./platform/android";
 import { createCordovaPlatform, isCordova } from "./platform/cordova";
+import { pages } from "./pages/registry";
 import { offDevice } from "./platform/offDevice";
 import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
@@ -52,6 +53,7 @@ function createDesklark(platform: Platform, storage: DurableStorage) {
     now: () => Date.now(),
     random: Math.random,
     entryPath: path,
+    pages,
   });
   app.LANG = startLanguage(storage);
   // The running app, for the developer tools' console (`desklark.load.page("add")`).

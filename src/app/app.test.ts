@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle, testApp } from "./testApp";
+import { settle, testApp } from "../testApp";
 
 beforeEach(() => {
   vi.useFakeTimers({

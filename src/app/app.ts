@@ -10,7 +10,9 @@ import type { AppFlags, PageContext } from "./context";
 import { entryPage } from "./entry";
 import { createLoader, type Loader } from "./loader";
 import { createNotification, type Notification } from "./notification";
-import { createPages } from "./pages";
+import type { PageRegistry, PageRun } from "./page";
+import { isPageName, pageNames, type PageName } from "./pageNames";
+import { links } from "../ui/links";
 
 export interface AppWorld {
   platform: Platform;
@@ -25,6 +27,8 @@ export interface AppWorld {
   random: () => number;
   /** The path of the entry document that was opened. */
   entryPath: string;
+  /** Every page of the app. */
+  pages: PageRegistry;
 }
 
 export interface App extends AppFlags, Notification {
@@ -97,22 +101,31 @@ export function createApp(world: AppWorld): App {
       loader.AfterPage(page, action);
     },
   };
-  const pages = createPages(context);
+  // Each page's behaviour for this run: what a page keeps across its launches lives here.
+  const runs = Object.fromEntries(
+    pageNames.map((name) => [name, world.pages[name].start(context)]),
+  ) as Record<PageName, PageRun>;
+  const navigate = (target: string) => {
+    if (isPageName(target)) loader.page(target);
+    else log.warn(`No page is called '${target}'.`);
+  };
   const loader = createLoader({
     context,
     engine: world.engine,
     fetchText: world.fetchText,
     committed: world.committed,
     container,
-    viewModel: pages.viewModel,
-    launchActions: pages.launchActions,
-    links: pages.hook.links,
+    pages: world.pages,
+    runs,
+    links: (root) => {
+      links(root, navigate);
+    },
   });
 
   const onResume = () => {
     if (flags.isNotifyingUser) notification.pause();
     setTimeout(() => alarm.releaseStaticWakeLock(), 10);
-    if (state.isStudying()) pages.hook.studying.update();
+    if (state.isStudying()) runs.studying.refresh?.();
   };
   const onPause = () => {
     flags.shouldNotifyUser = true;

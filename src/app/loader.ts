@@ -1,5 +1,6 @@
 import type { Liquid, Template } from "liquidjs";
-import type { PageContext, ViewModel, ViewModelBuilder } from "./context";
+import type { PageContext, ViewModel } from "./context";
+import type { PageRegistry, PageRun } from "./page";
 import type { PageName } from "./pageNames";
 import { config } from "./config";
 
@@ -21,13 +22,12 @@ export interface LoaderDeps {
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
   container: () => HTMLElement;
-  viewModel: Partial<Record<PageName, ViewModelBuilder>>;
-  launchActions: Record<PageName, () => void>;
+  pages: PageRegistry;
+  /** Each page's behaviour for this run of the app. */
+  runs: Readonly<Record<PageName, PageRun>>;
   /** Touch navigation, attached after each page's own behaviour. */
   links: (root: ParentNode) => void;
 }
-
-const SCROLLING_PAGES: readonly PageName[] = ["reminder", "studying"];
 
 /** Renders pages from their template and view model, then runs their lifecycle steps. */
 export function createLoader(deps: LoaderDeps): Loader {
@@ -72,7 +72,7 @@ export function createLoader(deps: LoaderDeps): Loader {
         });
     },
     pageData(page) {
-      const build = deps.viewModel[page];
+      const build = deps.pages[page].viewModel;
       if (build !== undefined) return build(context);
       log.warn(`The viewModel '${page}' doesn't exists. I return an empty object instead.`);
       return {};
@@ -92,11 +92,11 @@ export function createLoader(deps: LoaderDeps): Loader {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;
     },
     launch(page) {
-      deps.launchActions[page]();
+      deps.runs[page].launch();
     },
     afterLaunch(page) {
       deps.links(deps.container());
-      if (SCROLLING_PAGES.includes(page)) {
+      if (deps.pages[page].scrolls === true) {
         setTimeout(
           () => deps.container().querySelector(".js-scroll")?.classList.add("scroller"),
           100,

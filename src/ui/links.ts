@@ -1,5 +1,3 @@
-import { isPageName, type PageName } from "../app/pageNames";
-
 export const CLICK = "js-click";
 export const DISABLED = "js-click--disabled";
 export const ACTIVE = "active";
@@ -53,7 +51,7 @@ export function onTap(element: HTMLElement, action: () => void): void {
  * handlers, so those can disable the element to stop this very tap from navigating. A page
  * navigates once: a second quick tap finds it already on its way.
  */
-export function links(root: ParentNode, loadPage: (page: PageName) => void): void {
+export function links(root: ParentNode, loadPage: (target: string) => void): void {
   let navigated = false;
   for (const element of root.querySelectorAll<HTMLElement>(`.${CLICK}`)) {
     element.addEventListener("touchstart", () => {
@@ -67,7 +65,7 @@ export function links(root: ParentNode, loadPage: (page: PageName) => void): voi
     onTap(element, () => {
       if (navigated || element.classList.contains(DISABLED)) return;
       const target = element.dataset["target"];
-      if (target === undefined || !isPageName(target)) return;
+      if (target === undefined) return;
       navigated = true;
       loadPage(target);
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle, testApp } from "../../app/testApp";
+import { settle, testApp } from "../../testApp";
 import { setLanguage } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 import { isValidReminder } from "./hooks";

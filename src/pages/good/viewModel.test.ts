@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testApp } from "../../app/testApp";
+import { testApp } from "../../testApp";
 import { good } from "./viewModel";
 
 const MINUTE = 60_000;

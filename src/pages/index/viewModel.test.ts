@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { testApp } from "../../app/testApp";
+import { testApp } from "../../testApp";
 import { index } from "./viewModel";
 
 describe("the home list", () => {

@@ -24,7 +24,12 @@ export function createStudyingHooks(context: PageContext) {
     const m = elapsed();
     const shown = figures(m, context.db.result.select().avg("studyingTime"));
     const header = page.querySelector(".js-header");
-    if (header === null) return;
+    // Another page is shown: the refresh ends with the studying screen.
+    if (header === null) {
+      clearInterval(refresh);
+      refresh = undefined;
+      return;
+    }
     header.textContent = shown.header;
     setColor(header, shown.headerColor);
     const minutes = page.querySelector(".js-studyingTime");
@@ -59,10 +64,6 @@ export function createStudyingHooks(context: PageContext) {
       clearInterval(refresh);
       update();
       refresh = setInterval(update, 1000);
-    },
-    stopInformation() {
-      clearInterval(refresh);
-      refresh = undefined;
     },
     update,
     studyAtLeastNMin() {

@@ -1,8 +1,9 @@
 import { vi } from "vitest";
-import { FakePlatform } from "../platform/fake";
-import { MemoryStorage } from "../storage/memoryStorage";
-import { createTemplateEngine } from "../ui/templates";
-import { createApp, type AppWorld } from "./app";
+import { createApp, type AppWorld } from "./app/app";
+import { pages } from "./pages/registry";
+import { FakePlatform } from "./platform/fake";
+import { MemoryStorage } from "./storage/memoryStorage";
+import { createTemplateEngine } from "./ui/templates";
 
 /** Every template as the smallest page that names itself. */
 const plainTemplates = (url: string) => {
@@ -28,6 +29,7 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
     now: () => Date.now(),
     random: () => 0,
     entryPath: "/www/index.html",
+    pages,
     ...overrides,
   };
   const app = createApp(world);

@@ -1,0 +1,20 @@
+import type { Page } from "../../app/page";
+import { appAddCounterPlusOne } from "../index/rating";
+import { createAddHooks } from "./hooks";
+import { add } from "./viewModel";
+
+/** Planning a new reminder, or editing one. */
+export const addPage: Page = {
+  viewModel: add,
+  start(context) {
+    const hooks = createAddHooks(context);
+    return {
+      launch() {
+        hooks.dropdown();
+        hooks.sliders();
+        hooks.onSave();
+        appAddCounterPlusOne(context.state);
+      },
+    };
+  },
+};

@@ -1,0 +1,29 @@
+import type { Page } from "../../app/page";
+import { createHomeHooks } from "./hooks";
+import { pl0xRate } from "./rating";
+import { index } from "./viewModel";
+
+/** The home screen: the reminders, the charts and the About page, side by side. */
+export const homePage: Page = {
+  viewModel: index,
+  start(context) {
+    const home = createHomeHooks(context);
+    return {
+      launch() {
+        home.swipe();
+        home.awesomeCharts();
+        home.scroll();
+        home.contextMenu();
+        home.remove();
+        home.edit();
+        home.undo();
+        context.device.hideSplash();
+        context.device.takeUpdate?.();
+        // After `good`, also when the app was restarted since.
+        context.AfterPage("good", () => {
+          pl0xRate(context.state, context.device, context.app.googlePlayLink);
+        });
+      },
+    };
+  },
+};

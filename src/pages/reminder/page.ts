@@ -1,0 +1,27 @@
+import { config } from "../../app/config";
+import type { Page } from "../../app/page";
+import { longPress } from "./hooks";
+import { reminder } from "./viewModel";
+
+/** The ringing reminder, answered by holding one of its three buttons. */
+export const reminderPage: Page = {
+  viewModel: reminder,
+  scrolls: true,
+  start(context) {
+    const { app, audio, device, notification } = context;
+    return {
+      launch() {
+        device.hideSplash();
+        longPress(context, context.container());
+        notification.silenceAppOnTouch.attach();
+        app.isReminderActive = true;
+        app.shouldNotifyUser = true;
+        audio.play(config.alarmSound);
+        audio.pause();
+        setTimeout(() => {
+          if (app.shouldNotifyUser) notification.notifyUser();
+        }, config.delayTillVibration);
+      },
+    };
+  },
+};

@@ -1,0 +1,28 @@
+import type { Page } from "../../app/page";
+import { createStudyingHooks } from "./hooks";
+import { studying } from "./viewModel";
+
+/** The studying clock, its live figures and the minimum time before "I've studied enough". */
+export const studyingPage: Page = {
+  viewModel: studying,
+  scrolls: true,
+  start(context) {
+    const { state, audio, notification } = context;
+    const hooks = createStudyingHooks(context);
+    return {
+      launch() {
+        context.db.deleteOldTasks(context.now());
+        notification.silenceAppOnTouch.remove();
+        audio.setVolume(0.3);
+        // A clock that was never started (or was lost) starts now, so the figures have a start.
+        if (!state.isStudying() || state.getInt("startStudyingAt") === undefined) {
+          state.set("startStudyingAt", context.now());
+          state.set("isStudying", true);
+        }
+        hooks.information();
+        hooks.studyAtLeastNMin();
+      },
+      refresh: hooks.update,
+    };
+  },
+};
