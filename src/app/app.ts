@@ -1,15 +1,15 @@
 import type { Liquid } from "liquidjs";
 import { openDatabase, type Database } from "../storage/database";
 import { createState } from "../storage/state";
-import { createAlarm } from "../plugins/alarm";
-import { createAudio } from "../plugins/audio";
+import { createAlarmFacade } from "../plugins/alarm";
+import { createAudioFacade } from "../plugins/audio";
 import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
 import { setLanguage } from "../ui/i18n";
 import { config } from "./config";
-import type { AppFlags, PageContext } from "./context";
+import type { AppState, PageContext } from "./context";
 import { entryPage } from "./entry";
 import { createLoader, type Loader } from "./loader";
-import { createNotification, type Notification } from "./notification";
+import { createNotification, type AlarmNotification } from "./notification";
 import type { PageRegistry, PageRun } from "./page";
 import { isPageName, pageNames, type PageName } from "./pageNames";
 import { links } from "../ui/links";
@@ -31,7 +31,7 @@ export interface AppWorld {
   pages: PageRegistry;
 }
 
-export interface App extends AppFlags, Notification {
+export interface App extends AppState, AlarmNotification {
   init(): void;
   /** Settles once every change stored so far is on disk. */
   committed(): Promise<void>;
@@ -49,9 +49,9 @@ const PACKAGE_ID = "app.desklark";
 export function createApp(world: AppWorld): App {
   const { platform, log, document } = world;
   const { device } = platform;
-  const alarm = createAlarm(platform.bridge);
-  const audio = createAudio(platform.bridge);
-  const flags: AppFlags = {
+  const alarm = createAlarmFacade(platform.bridge);
+  const audio = createAudioFacade(platform.bridge);
+  const flags: AppState = {
     LANG: "en",
     debugModeOn: false,
     googlePlayLink: `market://details?id=${PACKAGE_ID}`,

@@ -5,11 +5,11 @@ import type { AlarmFacade } from "../plugins/alarm";
 import type { AudioFacade } from "../plugins/audio";
 import type { Device, Logger } from "../platform/platform";
 import type { Language } from "../ui/i18n";
-import type { Notification, NotificationFlags } from "./notification";
+import type { AlarmNotification, NotificationFlags } from "./notification";
 import type { PageName } from "./pageNames";
 
 /** The run-time state of the app; it lives until the app ends. */
-export interface AppFlags extends NotificationFlags {
+export interface AppState extends NotificationFlags {
   LANG: Language;
   debugModeOn: boolean;
   googlePlayLink: string;
@@ -25,8 +25,8 @@ export interface AppFlags extends NotificationFlags {
 
 /** Everything a page's view model and hooks work with. */
 export interface PageContext {
-  readonly app: AppFlags;
-  readonly notification: Notification;
+  readonly app: AppState;
+  readonly notification: AlarmNotification;
   readonly db: Database;
   readonly state: State;
   readonly alarm: AlarmFacade;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../platform/fake";
-import { createAudio } from "../plugins/audio";
+import { createAudioFacade } from "../plugins/audio";
 import { config } from "./config";
 import { createNotification, type NotificationFlags } from "./notification";
 
@@ -16,7 +16,7 @@ function ringing() {
   };
   const notification = createNotification(flags, {
     config,
-    audio: createAudio(platform.bridge),
+    audio: createAudioFacade(platform.bridge),
     device: platform.device,
     body: () => document.body,
   });

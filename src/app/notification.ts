@@ -9,7 +9,7 @@ export interface NotificationFlags {
   vibrationTimer: ReturnType<typeof setTimeout>[];
 }
 
-export interface Notification {
+export interface AlarmNotification {
   notifyUser(): void;
   pause(): void;
   resume(): void;
@@ -36,7 +36,7 @@ const RAMP_STEP_PERCENT = 10;
 export function createNotification(
   flags: NotificationFlags,
   deps: { config: Config; audio: AudioFacade; device: Device; body: () => HTMLElement },
-): Notification {
+): AlarmNotification {
   const { config, audio, device } = deps;
   /** Set once the ringing is over for good. */
   let ended = false;

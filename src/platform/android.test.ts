@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAudio } from "../plugins/audio";
+import { createAudioFacade } from "../plugins/audio";
 import { createAndroidPlatform, isAndroidShell, type AndroidWindow } from "./android";
 
 interface ShellCall {
@@ -117,7 +117,7 @@ describe("the Android shell's platform", () => {
   it("gives the audio facade the sound's length in seconds", () => {
     const { calls, platform, answer } = shellWindow();
     const onDuration = vi.fn();
-    createAudio(platform.bridge).getDuration(onDuration);
+    createAudioFacade(platform.bridge).getDuration(onDuration);
     answer(calls[0]?.id ?? "", true, 29.98);
     expect(onDuration).toHaveBeenCalledWith(29.98);
   });

@@ -9,7 +9,7 @@ export interface AlarmFacade {
   releaseStaticWakeLock(): void;
 }
 
-export function createAlarm(bridge: Bridge): AlarmFacade {
+export function createAlarmFacade(bridge: Bridge): AlarmFacade {
   return {
     wakeAppAt: (time, page, onSuccess) => {
       bridge.exec("Alarm", "wake", [time, page], onSuccess);

@@ -12,7 +12,7 @@ export interface AudioFacade {
   getDuration(onSuccess: (seconds: number) => void): void;
 }
 
-export function createAudio(bridge: Bridge): AudioFacade {
+export function createAudioFacade(bridge: Bridge): AudioFacade {
   const call = (action: string, args: readonly unknown[] = []) => {
     bridge.exec("Audio", action, args);
   };

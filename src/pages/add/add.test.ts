@@ -3,7 +3,7 @@ import { settle, testApp } from "../../testApp";
 import { setLanguage } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 import { isValidReminder } from "./hooks";
-import { add, rankSubjects } from "./viewModel";
+import { addViewModel, rankSubjects } from "./viewModel";
 
 const result = (subject: string) => ({ id: "x", studyingTime: 10, points: 15, subject, date: 0 });
 
@@ -52,7 +52,7 @@ describe("a new reminder's proposal", () => {
     vi.setSystemTime(now);
     const { app } = testApp();
     app.init();
-    const model = add(app.context);
+    const model = addViewModel(app.context);
     expect(model).toMatchObject({ hour, minute, day: { num: day }, id: undefined });
     const at = localTime(now.getTime(), model.day.num, model.hour, Number(model.minute));
     expect(isValidReminder("math", at, now.getTime())).toBe(true);
@@ -66,7 +66,7 @@ describe("a new reminder's proposal", () => {
     const { app } = testApp();
     app.LANG = language;
     app.init();
-    expect(add(app.context).lastDay).toBe(end);
+    expect(addViewModel(app.context).lastDay).toBe(end);
   });
 
   it.each([
@@ -103,14 +103,14 @@ describe("editing", () => {
       remindAt: new Date(2026, 11, 25, 7, 15).getTime(),
     });
     state.set("TaskID", task.id);
-    expect(add(app.context)).toMatchObject({
+    expect(addViewModel(app.context)).toMatchObject({
       defaultSubject: "history",
       hour: 7,
       minute: "15",
       day: { num: 2, human: "Friday", prefix: "on" },
       id: task.id,
     });
-    expect(add(app.context).id).toBeUndefined();
+    expect(addViewModel(app.context).id).toBeUndefined();
   });
 
   it("a TaskID that names nothing opens a new reminder with a warning", () => {
@@ -118,7 +118,7 @@ describe("editing", () => {
     const { app, log } = testApp();
     app.init();
     app.context.state.set("TaskID", "999");
-    expect(add(app.context)).toMatchObject({ id: undefined, hour: 10 });
+    expect(addViewModel(app.context)).toMatchObject({ id: undefined, hour: 10 });
     expect(log.warn).toHaveBeenCalled();
   });
 });

@@ -25,12 +25,12 @@ export function isValidReminder(subject: string, remindAt: number, now: number):
 
 /** The behaviour of the add and edit screen. */
 export function createAddHooks(context: PageContext) {
-  const root = context.container;
+  const { container } = context;
 
   return {
     dropdown() {
-      const select = root().querySelector<HTMLSelectElement>(".js-dropdown");
-      const field = root().querySelector<HTMLInputElement>(".js-subject");
+      const select = container().querySelector<HTMLSelectElement>(".js-dropdown");
+      const field = container().querySelector<HTMLInputElement>(".js-subject");
       select?.addEventListener("change", () => {
         const picked = select.selectedOptions[0]?.textContent;
         if (field !== null && picked != null && select.selectedIndex > 0)
@@ -40,7 +40,7 @@ export function createAddHooks(context: PageContext) {
       });
     },
     sliders() {
-      const page = root();
+      const page = container();
       const shownAt = context.now();
       const onSlide = (selector: string, show: (value: number) => void) => {
         page.querySelector<HTMLInputElement>(selector)?.addEventListener("input", (event) => {
@@ -60,7 +60,7 @@ export function createAddHooks(context: PageContext) {
       });
     },
     onSave() {
-      const page = root();
+      const page = container();
       const button = page.querySelector<HTMLElement>(".js-save");
       const refusal = page.querySelector(".js-refusal");
       // Days count from when the screen was shown: "Tomorrow" read at 23:58 is still that day.

@@ -1,11 +1,11 @@
 import type { Page } from "../../app/page";
 import { appAddCounterPlusOne } from "../index/rating";
 import { createAddHooks } from "./hooks";
-import { add } from "./viewModel";
+import { addViewModel } from "./viewModel";
 
 /** Planning a new reminder, or editing one. */
 export const addPage: Page = {
-  viewModel: add,
+  viewModel: addViewModel,
   start(context) {
     const hooks = createAddHooks(context);
     return {

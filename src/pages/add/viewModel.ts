@@ -52,7 +52,7 @@ const dayHeading = ({ prefix, human }: HumanDay) =>
   capitalize(prefix === "" ? human : `${prefix} ${human}`);
 
 /** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
-export function add({ db, state, log, now }: PageContext): AddModel {
+export function addViewModel({ db, state, log, now }: PageContext): AddModel {
   const time = now();
   const subjects = rankSubjects(db.result.select().list());
   let defaultSubject = subjects[0] ?? "";

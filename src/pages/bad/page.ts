@@ -1,9 +1,9 @@
 import type { Page } from "../../app/page";
-import { bad } from "./viewModel";
+import { badViewModel } from "./viewModel";
 
 /** A refused reminder: its points; a tap anywhere goes home. */
 export const badPage: Page = {
-  viewModel: bad,
+  viewModel: badViewModel,
   start(context) {
     return {
       launch() {

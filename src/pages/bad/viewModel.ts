@@ -6,7 +6,7 @@ import { handedOnSubject } from "../handedOn";
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
 /** A refusal costs five points. */
-export function bad({ db, state, now, random }: PageContext): {
+export function badViewModel({ db, state, now, random }: PageContext): {
   points: number;
   negativeFeedback: string;
 } {

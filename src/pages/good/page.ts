@@ -1,9 +1,9 @@
 import type { Page } from "../../app/page";
-import { good } from "./viewModel";
+import { goodViewModel } from "./viewModel";
 
 /** The points of a studying that ended; a tap anywhere goes home. */
 export const goodPage: Page = {
-  viewModel: good,
+  viewModel: goodViewModel,
   start(context) {
     return {
       launch() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testApp } from "../../testApp";
-import { good } from "./viewModel";
+import { goodViewModel } from "./viewModel";
 
 const MINUTE = 60_000;
 
@@ -15,7 +15,7 @@ describe("the points page", () => {
     const { app } = testApp({ now: () => now });
     app.init();
     app.context.state.set("startStudyingAt", now - studied);
-    good(app.context);
+    goodViewModel(app.context);
     expect(
       app.context.db.result
         .select()

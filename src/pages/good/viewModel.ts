@@ -6,7 +6,7 @@ import { handedOnSubject } from "../handedOn";
 import { calcPoints, getSmileySize, type SmileySize } from "./points";
 
 /** Scores the studying that just ended and stores it, unless it is beyond belief. */
-export function good({ db, state, now, log }: PageContext): {
+export function goodViewModel({ db, state, now, log }: PageContext): {
   points: number | string;
   smileySize: SmileySize;
 } {

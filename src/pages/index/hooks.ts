@@ -9,20 +9,20 @@ const UNDO_MS = 5000;
 /** The behaviour of the home screen, attached at each of its launches. */
 export function createHomeHooks(context: PageContext) {
   const { document, log } = context;
-  const root = context.container;
+  const { container } = context;
   let closeMenus: (() => void) | undefined;
 
   const rowId = (element: Element) => element.closest<HTMLElement>(".js-task")?.dataset["id"];
 
   return {
     swipe() {
-      const area = root().querySelector<HTMLElement>(".js-home");
-      const viewport = root().querySelector<HTMLElement>(".js-viewport");
+      const area = container().querySelector<HTMLElement>(".js-home");
+      const viewport = container().querySelector<HTMLElement>(".js-viewport");
       if (area === null || viewport === null) return;
-      swipe(area, viewport, [...root().querySelectorAll(".js-pagerSquare")]);
+      swipe(area, viewport, [...container().querySelectorAll(".js-pagerSquare")]);
     },
     awesomeCharts() {
-      const page = root();
+      const page = container();
       const results = context.db.result.select().list();
       const noData = page.querySelector<HTMLElement>(".js-noData");
       const charts = page.querySelector<HTMLElement>(".js-charts");
@@ -41,12 +41,13 @@ export function createHomeHooks(context: PageContext) {
         });
     },
     scroll() {
-      for (const page of root().querySelectorAll(".js-scroller")) page.classList.add("scroller");
+      for (const page of container().querySelectorAll(".js-scroller"))
+        page.classList.add("scroller");
     },
     contextMenu() {
-      const menus = () => root().querySelectorAll(".js-contextMenu");
+      const menus = () => container().querySelectorAll(".js-contextMenu");
       let remembered: Element | undefined;
-      for (const row of root().querySelectorAll(".js-task")) {
+      for (const row of container().querySelectorAll(".js-task")) {
         row.addEventListener("touchstart", () => {
           for (const menu of menus()) menu.classList.remove(OPEN);
           remembered = row.querySelector(".js-contextMenu") ?? undefined;
@@ -63,7 +64,7 @@ export function createHomeHooks(context: PageContext) {
       document.addEventListener("touchend", closeMenus);
     },
     remove() {
-      for (const button of root().querySelectorAll<HTMLElement>(".js-delete")) {
+      for (const button of container().querySelectorAll<HTMLElement>(".js-delete")) {
         onTap(button, () => {
           const id = rowId(button);
           const task = id === undefined ? undefined : context.db.homework.select({ id }).first();
@@ -81,8 +82,8 @@ export function createHomeHooks(context: PageContext) {
     undo() {
       const task = context.app.deletedReminder;
       context.app.deletedReminder = undefined;
-      const bar = root().querySelector<HTMLElement>(".js-undo");
-      const button = root().querySelector<HTMLElement>(".js-undoButton");
+      const bar = container().querySelector<HTMLElement>(".js-undo");
+      const button = container().querySelector<HTMLElement>(".js-undoButton");
       if (task === undefined || bar === null || button === null) return;
       const hide = setTimeout(() => {
         bar.remove();
@@ -97,7 +98,7 @@ export function createHomeHooks(context: PageContext) {
       });
     },
     edit() {
-      for (const button of root().querySelectorAll<HTMLElement>(".js-edit")) {
+      for (const button of container().querySelectorAll<HTMLElement>(".js-edit")) {
         onTap(button, () => {
           const id = rowId(button);
           if (id !== undefined) context.state.set("TaskID", id);

@@ -1,11 +1,11 @@
 import type { Page } from "../../app/page";
 import { createHomeHooks } from "./hooks";
 import { pl0xRate } from "./rating";
-import { index } from "./viewModel";
+import { indexViewModel } from "./viewModel";
 
 /** The home screen: the reminders, the charts and the About page, side by side. */
 export const homePage: Page = {
-  viewModel: index,
+  viewModel: indexViewModel,
   start(context) {
     const home = createHomeHooks(context);
     return {

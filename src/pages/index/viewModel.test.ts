@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { testApp } from "../../testApp";
-import { index } from "./viewModel";
+import { indexViewModel } from "./viewModel";
 
 describe("the home list", () => {
   it("shows the reminders earliest first, whatever order they were planned in", () => {
@@ -16,7 +16,7 @@ describe("the home list", () => {
     ] as const) {
       app.context.db.homework.insert({ subject, createdAt: 0, remindAt: at(hour) });
     }
-    expect(index(app.context).homework.map((row) => row.subjectC)).toEqual([
+    expect(indexViewModel(app.context).homework.map((row) => row.subjectC)).toEqual([
       "Math",
       "Music",
       "Art",

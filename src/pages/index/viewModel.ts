@@ -10,7 +10,7 @@ export interface HomeRow {
 }
 
 /** The planned reminders, earliest first, with their display values. */
-export function index({ app, db, now }: PageContext): {
+export function indexViewModel({ app, db, now }: PageContext): {
   homework: HomeRow[];
   missed: string;
   /** "Math deleted", just after a delete; empty otherwise. */

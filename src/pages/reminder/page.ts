@@ -1,11 +1,11 @@
 import { config } from "../../app/config";
 import type { Page } from "../../app/page";
 import { longPress } from "./hooks";
-import { reminder } from "./viewModel";
+import { reminderViewModel } from "./viewModel";
 
 /** The ringing reminder, answered by holding one of its three buttons. */
 export const reminderPage: Page = {
-  viewModel: reminder,
+  viewModel: reminderViewModel,
   scrolls: true,
   start(context) {
     const { app, audio, device, notification } = context;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testApp } from "../../testApp";
-import { reminder } from "./viewModel";
+import { reminderViewModel } from "./viewModel";
 
 describe("the reminder screen's data", () => {
   it("hands the earliest reminder on to the outcome pages", () => {
@@ -9,7 +9,7 @@ describe("the reminder screen's data", () => {
     const { db, state } = app.context;
     db.homework.insert({ subject: "art", createdAt: 0, remindAt: 2000 });
     db.homework.insert({ subject: "math", createdAt: 0, remindAt: 1000 });
-    expect(reminder(app.context).subject).toBe("math");
+    expect(reminderViewModel(app.context).subject).toBe("math");
     expect(JSON.parse(state.get("homework") ?? "null")).toMatchObject({ subject: "math" });
   });
 
@@ -21,7 +21,7 @@ describe("the reminder screen's data", () => {
       "homework",
       JSON.stringify({ id: "1", subject: "physics", createdAt: 0, remindAt: 0 }),
     );
-    expect(reminder(app.context).subject).toBeUndefined();
+    expect(reminderViewModel(app.context).subject).toBeUndefined();
     expect(state.get("homework")).toBeUndefined();
   });
 });

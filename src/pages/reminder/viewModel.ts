@@ -32,7 +32,7 @@ export type ReminderModel = {
 };
 
 /** The earliest planned reminder, handed on under "homework" for the outcome pages. */
-export function reminder({ db, state, random }: PageContext): ReminderModel {
+export function reminderViewModel({ db, state, random }: PageContext): ReminderModel {
   const homework = db.homework.select().orderBy("remindAt").first();
   // Without a reminder the outcome must not take the subject of an older one.
   if (homework === undefined) state.remove("homework");

@@ -13,14 +13,14 @@ const setColor = (element: Element | null, color: string) => {
 /** The studying screen: live figures from the stored clock, and the minimum-time gate. */
 export function createStudyingHooks(context: PageContext) {
   const { state } = context;
-  const root = context.container;
+  const { container } = context;
   const elapsed = () =>
     elapsedMinutes(state.getInt("startStudyingAt") ?? context.now(), context.now());
   let refresh: ReturnType<typeof setInterval> | undefined;
   let gateOnResume: (() => void) | undefined;
 
   const update = () => {
-    const page = root();
+    const page = container();
     const m = elapsed();
     const shown = figures(m, context.db.result.select().avg("studyingTime"));
     const header = page.querySelector(".js-header");
@@ -42,7 +42,7 @@ export function createStudyingHooks(context: PageContext) {
   };
 
   const release = () => {
-    const button = root().querySelector(".js-done");
+    const button = container().querySelector(".js-done");
     if (button === null) return;
     button.classList.remove("grey", "white");
     button.classList.add("green");

@@ -1,10 +1,10 @@
 import type { Page } from "../../app/page";
 import { createStudyingHooks } from "./hooks";
-import { studying } from "./viewModel";
+import { studyingViewModel } from "./viewModel";
 
 /** The studying clock, its live figures and the minimum time before "I've studied enough". */
 export const studyingPage: Page = {
-  viewModel: studying,
+  viewModel: studyingViewModel,
   scrolls: true,
   start(context) {
     const { state, audio, notification } = context;

@@ -17,7 +17,10 @@ export function usualStudyingTime(db: Database): number {
   return db.result.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
-export function studying({ db, random }: PageContext): { avgStudyingTime: number; quote: string } {
+export function studyingViewModel({ db, random }: PageContext): {
+  avgStudyingTime: number;
+  quote: string;
+} {
   const usual = usualStudyingTime(db);
   const quote = pickRandom(studyingQuotes, random);
   return {

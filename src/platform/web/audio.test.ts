@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAudio } from "../../plugins/audio";
+import { createAudioFacade } from "../../plugins/audio";
 import { createServiceBridge } from "../services";
 import { createWebAudio } from "./audio";
 
@@ -38,7 +38,7 @@ function audioService() {
       return sound as unknown as HTMLAudioElement;
     },
   });
-  const audio = createAudio(createServiceBridge({ Audio: service }, log));
+  const audio = createAudioFacade(createServiceBridge({ Audio: service }, log));
   return { audio, sounds, log };
 }
 
