@@ -1,6 +1,7 @@
 import type { Liquid } from "liquidjs";
 import { openDatabase, type Database } from "../storage/database";
 import { createState } from "../storage/state";
+import { withFailureLog } from "../platform/services";
 import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
@@ -49,8 +50,9 @@ const PACKAGE_ID = "app.desklark";
 export function createApp(world: AppWorld): App {
   const { platform, log, document } = world;
   const { device } = platform;
-  const alarm = createAlarmFacade(platform.bridge);
-  const audio = createAudioFacade(platform.bridge);
+  const bridge = withFailureLog(platform.bridge, log);
+  const alarm = createAlarmFacade(bridge);
+  const audio = createAudioFacade(bridge, log);
   const flags: AppState = {
     LANG: "en",
     debugModeOn: false,

@@ -16,7 +16,7 @@ function ringing() {
   };
   const notification = createNotification(flags, {
     config,
-    audio: createAudioFacade(platform.bridge),
+    audio: createAudioFacade(platform.bridge, { log: vi.fn(), warn: vi.fn(), error: vi.fn() }),
     device: platform.device,
     body: () => document.body,
   });

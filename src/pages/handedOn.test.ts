@@ -14,8 +14,9 @@ describe("the subject handed on to the outcome pages", () => {
   ])("stored %j gives %j", (stored, subject) => {
     const storage = new MemoryStorage();
     if (stored !== undefined) storage.setItem("homework", stored);
-    expect(
-      handedOnSubject(createState(storage, { log: vi.fn(), warn: vi.fn(), error: vi.fn() })),
-    ).toBe(subject);
+    const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    expect(handedOnSubject(createState(storage, log), log)).toBe(subject);
+    // Something stored that cannot be read says so; nothing stored says nothing.
+    expect(log.warn).toHaveBeenCalledTimes(stored !== undefined && subject === undefined ? 1 : 0);
   });
 });

@@ -1,14 +1,21 @@
+import type { Logger } from "../platform/platform";
 import type { State } from "../storage/state";
 
 /** The subject of the reminder the reminder screen handed on, if it had one. */
-export function handedOnSubject(state: State): string | undefined {
+export function handedOnSubject(state: State, log: Logger): string | undefined {
   const text = state.get("homework");
   if (text === undefined) return undefined;
+  let homework: unknown;
   try {
-    const homework: unknown = JSON.parse(text);
-    const subject = (homework as { subject?: unknown } | null)?.subject;
-    return typeof subject === "string" ? subject : undefined;
+    homework = JSON.parse(text);
   } catch {
-    return undefined;
+    homework = undefined;
   }
+  const subject = (homework as { subject?: unknown } | null | undefined)?.subject;
+  if (typeof subject === "string") return subject;
+  log.warn(
+    "The handed-on reminder has no readable subject; the result is stored without one.",
+    text,
+  );
+  return undefined;
 }

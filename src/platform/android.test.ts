@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createAudioFacade } from "../plugins/audio";
 import { createAndroidPlatform, isAndroidShell, type AndroidWindow } from "./android";
+import { withFailureLog } from "./services";
 
 interface ShellCall {
   service: string;
@@ -27,7 +28,9 @@ function shellWindow(exec?: (call: ShellCall) => void) {
   const platform = createAndroidPlatform(window, log);
   const answer = (id: string, ok: boolean, value?: unknown) =>
     window.DesklarkShellMessage?.({ id, ok, value });
-  return { window, calls, log, platform, answer };
+  // As the app uses it: every failure in the debug log.
+  const bridge = withFailureLog(platform.bridge, log);
+  return { window, calls, log, platform, bridge, answer };
 }
 
 describe("the Android shell's platform", () => {
@@ -58,9 +61,9 @@ describe("the Android shell's platform", () => {
   });
 
   it("logs a failure and reports it; an unknown message is only logged", () => {
-    const { calls, platform, answer, log, window } = shellWindow();
+    const { calls, bridge, answer, log, window } = shellWindow();
     const onFailure = vi.fn();
-    platform.bridge.exec("Alarm", "wake", [1, "add"], undefined, onFailure);
+    bridge.exec("Alarm", "wake", [1, "add"], undefined, onFailure);
     answer(calls[0]?.id ?? "", false, "an alarm opens the entry document index or reminder");
     expect(onFailure).toHaveBeenCalledWith("an alarm opens the entry document index or reminder");
     expect(log.error).toHaveBeenCalledWith(
@@ -72,13 +75,13 @@ describe("the Android shell's platform", () => {
   });
 
   it("never throws into the caller: arguments JSON cannot carry, or a shell that throws", () => {
-    const { platform, log } = shellWindow(() => {
+    const { bridge, log } = shellWindow(() => {
       throw new Error("Java exception");
     });
     const onFailure = vi.fn();
     expect(() => {
-      platform.bridge.exec("Audio", "play", ["www/res/sound/NewDay.mp3"], undefined, onFailure);
-      platform.bridge.exec("Audio", "setVolume", [10n], undefined, onFailure);
+      bridge.exec("Audio", "play", ["www/res/sound/NewDay.mp3"], undefined, onFailure);
+      bridge.exec("Audio", "setVolume", [10n], undefined, onFailure);
     }).not.toThrow();
     expect(onFailure).toHaveBeenCalledTimes(2);
     expect(log.error).toHaveBeenCalledTimes(2);
@@ -117,7 +120,9 @@ describe("the Android shell's platform", () => {
   it("gives the audio facade the sound's length in seconds", () => {
     const { calls, platform, answer } = shellWindow();
     const onDuration = vi.fn();
-    createAudioFacade(platform.bridge).getDuration(onDuration);
+    createAudioFacade(platform.bridge, { log: vi.fn(), warn: vi.fn(), error: vi.fn() }).getDuration(
+      onDuration,
+    );
     answer(calls[0]?.id ?? "", true, 29.98);
     expect(onDuration).toHaveBeenCalledWith(29.98);
   });

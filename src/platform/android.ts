@@ -62,7 +62,6 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
     if (message.ok) {
       call.onSuccess?.(message.value);
     } else {
-      log.error(`${call.call}: ${String(message.value)}`);
       call.onFailure?.(String(message.value));
     }
   };
@@ -84,7 +83,6 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
     } catch (error) {
       pending.delete(id);
       const reason = error instanceof Error ? error.message : String(error);
-      log.error(`${call}: ${reason}`);
       onFailure?.(reason);
     }
   };

@@ -25,17 +25,13 @@ export function textArg(args: readonly unknown[], index: number): string {
 
 /**
  * A bridge to services written in script. A call it cannot serve (unknown service or action,
- * wrong arguments, a failing action) is logged and reported to the failure action; it never
- * throws into the caller.
+ * wrong arguments, a failing action) is reported to the failure action; it never throws into
+ * the caller.
  */
-export function createServiceBridge(
-  services: Readonly<Record<string, NativeService>>,
-  log: Logger,
-): Bridge {
+export function createServiceBridge(services: Readonly<Record<string, NativeService>>): Bridge {
   return {
     exec(service, action, args, onSuccess, onFailure) {
       const fail: FailureHandler = (error) => {
-        log.error(`${service}.${action}: ${error}`);
         onFailure?.(error);
       };
       const actions = Object.hasOwn(services, service) ? services[service] : undefined;
@@ -49,6 +45,21 @@ export function createServiceBridge(
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));
       }
+    },
+  };
+}
+
+/**
+ * Every bridge's failures in the debug log: the facades pass no failure action, so without this a
+ * native refusal would go unheard. The caller's own failure action still runs.
+ */
+export function withFailureLog(bridge: Bridge, log: Logger): Bridge {
+  return {
+    exec(service, action, args, onSuccess, onFailure) {
+      bridge.exec(service, action, args, onSuccess, (error) => {
+        log.error(`${service}.${action}: ${error}`);
+        onFailure?.(error);
+      });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Bridge } from "../platform/platform";
+import type { Bridge, Logger } from "../platform/platform";
 
 /** The one current alarm sound. */
 export interface AudioFacade {
@@ -12,7 +12,7 @@ export interface AudioFacade {
   getDuration(onSuccess: (seconds: number) => void): void;
 }
 
-export function createAudioFacade(bridge: Bridge): AudioFacade {
+export function createAudioFacade(bridge: Bridge, log: Logger): AudioFacade {
   const call = (action: string, args: readonly unknown[] = []) => {
     bridge.exec("Audio", action, args);
   };
@@ -34,7 +34,8 @@ export function createAudioFacade(bridge: Bridge): AudioFacade {
     },
     getDuration: (onSuccess) => {
       bridge.exec("Audio", "getDuration", [], (seconds) => {
-        if (typeof seconds === "number") onSuccess(seconds);
+        if (typeof seconds === "number" && Number.isFinite(seconds)) onSuccess(seconds);
+        else log.warn("The sound's length came back as no number; the volume stays.", seconds);
       });
     },
   };

@@ -17,9 +17,10 @@ export function escapeHtml(text: string): string {
 /**
  * The template engine of every page. Output is escaped unless a template asks for `| raw`, which
  * only the app's own texts with markup do; the `L` filter escapes the values it puts into them.
+ * With `strictVariables` a name the view model lacks is an error instead of an empty text.
  */
-export function createTemplateEngine(): Liquid {
-  const engine = new Liquid({ outputEscape: "escape", strictFilters: true });
+export function createTemplateEngine(options: { strictVariables?: boolean } = {}): Liquid {
+  const engine = new Liquid({ outputEscape: "escape", strictFilters: true, ...options });
   engine.registerFilter("L", (text: unknown, ...args: unknown[]) =>
     format(
       L(String(text)),

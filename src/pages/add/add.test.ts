@@ -53,7 +53,7 @@ describe("a new reminder's proposal", () => {
     const { app } = testApp();
     app.init();
     const model = addViewModel(app.context);
-    expect(model).toMatchObject({ hour, minute, day: { num: day }, id: undefined });
+    expect(model).toMatchObject({ hour, minute, day: { num: day }, id: "" });
     const at = localTime(now.getTime(), model.day.num, model.hour, Number(model.minute));
     expect(isValidReminder("math", at, now.getTime())).toBe(true);
   });
@@ -110,7 +110,7 @@ describe("editing", () => {
       day: { num: 2, human: "Friday", prefix: "on" },
       id: task.id,
     });
-    expect(addViewModel(app.context).id).toBeUndefined();
+    expect(addViewModel(app.context).id).toBe("");
   });
 
   it("a TaskID that names nothing opens a new reminder with a warning", () => {
@@ -118,7 +118,7 @@ describe("editing", () => {
     const { app, log } = testApp();
     app.init();
     app.context.state.set("TaskID", "999");
-    expect(addViewModel(app.context)).toMatchObject({ id: undefined, hour: 10 });
+    expect(addViewModel(app.context)).toMatchObject({ id: "", hour: 10 });
     expect(log.warn).toHaveBeenCalled();
   });
 });

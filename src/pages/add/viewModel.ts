@@ -13,7 +13,8 @@ export type AddModel = {
   day: HumanDay;
   /** The day slider's end, named as the day heading names it. */
   lastDay: string;
-  id: string | undefined;
+  /** The edited reminder's id; empty for a new one. */
+  id: string;
 };
 
 const FIVE_MINUTES = 5 * 60_000;
@@ -78,6 +79,6 @@ export function addViewModel({ db, state, log, now }: PageContext): AddModel {
     minute: addLeadingZero(minute),
     day: humanDayFromNumber(day, time),
     lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time)),
-    id: task?.id,
+    id: task?.id ?? "",
   };
 }

@@ -6,12 +6,12 @@ import { handedOnSubject } from "../handedOn";
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
 /** A refusal costs five points. */
-export function badViewModel({ db, state, now, random }: PageContext): {
+export function badViewModel({ db, state, now, random, log }: PageContext): {
   points: number;
   negativeFeedback: string;
 } {
   const points = -5;
-  const subject = handedOnSubject(state);
+  const subject = handedOnSubject(state, log);
   db.result.insert({
     studyingTime: 0,
     points,

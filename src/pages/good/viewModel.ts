@@ -22,7 +22,7 @@ export function goodViewModel({ db, state, now, log }: PageContext): {
   if (t > config.studyLimit) {
     return { points: `<Did you really studyied for ${t} minutes?>`, smileySize: getSmileySize(0) };
   }
-  const subject = handedOnSubject(state);
+  const subject = handedOnSubject(state, log);
   db.result.insert({
     studyingTime: t,
     points,

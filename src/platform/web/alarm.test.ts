@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../storage/memoryStorage";
-import { createServiceBridge } from "../services";
+import { createServiceBridge, withFailureLog } from "../services";
 import { createWebAlarm } from "./alarm";
 
 const GRACE = 15 * 60_000;
@@ -22,7 +22,7 @@ function start(storage: MemoryStorage, currentPage = "index") {
     notifyIfHidden: () => undefined,
   });
   alarm.start();
-  const bridge = createServiceBridge({ Alarm: alarm.service }, log);
+  const bridge = withFailureLog(createServiceBridge({ Alarm: alarm.service }), log);
   const call = (action: string, ...args: unknown[]) => {
     const onFailure = vi.fn();
     bridge.exec("Alarm", action, args, undefined, onFailure);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createAudioFacade } from "../../plugins/audio";
-import { createServiceBridge } from "../services";
+import { createServiceBridge, withFailureLog } from "../services";
 import { createWebAudio } from "./audio";
 
 /** A stand-in for the audio element: it plays, pauses, and learns its length later. */
@@ -38,7 +38,10 @@ function audioService() {
       return sound as unknown as HTMLAudioElement;
     },
   });
-  const audio = createAudioFacade(createServiceBridge({ Audio: service }, log));
+  const audio = createAudioFacade(
+    withFailureLog(createServiceBridge({ Audio: service }), log),
+    log,
+  );
   return { audio, sounds, log };
 }
 

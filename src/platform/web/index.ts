@@ -70,7 +70,7 @@ export function createWebPlatform(
         askForNotifications: notifications.ask,
         takeUpdate: () => updates?.takeUpdate(),
       },
-      bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }, log),
+      bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }),
     },
     startAlarms: () => {
       alarm.start();
