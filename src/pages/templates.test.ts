@@ -24,7 +24,9 @@ describe("every template with its real view model", () => {
     const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
     const engine = createTemplateEngine({ strictVariables: true });
     // A renamed field would blank part of a screen; strict, it fails here.
-    expect(() => engine.parseAndRenderSync(template, model)).not.toThrow();
+    expect(() => {
+      engine.parseAndRenderSync(template, model);
+    }).not.toThrow();
     vi.useRealTimers();
   });
 });
