@@ -1,8 +1,32 @@
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const root = resolve(import.meta.dirname, "src");
+
+/**
+ * The alarm's entry document, `reminder.html`, is the home one under another name (the app reads
+ * which from the address): one source for both, served and built.
+ */
+const reminderDocument = (): Plugin => ({
+  name: "desklark-reminder-document",
+  enforce: "post",
+  configureServer(server) {
+    server.middlewares.use((request, _response, next) => {
+      if (request.url?.startsWith("/reminder.html") === true) {
+        request.url = request.url.replace("/reminder.html", "/index.html");
+      }
+      next();
+    });
+  },
+  generateBundle(_options, bundle) {
+    const home = bundle["index.html"];
+    // The service worker's own build has no documents.
+    if (home?.type !== "asset") return;
+    this.emitFile({ type: "asset", fileName: "reminder.html", source: home.source });
+  },
+});
 
 export default defineConfig({
   root,
@@ -13,7 +37,7 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, "www"),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { index: resolve(root, "index.html"), reminder: resolve(root, "reminder.html") },
+      input: { index: resolve(root, "index.html") },
       output: {
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith(".woff2"))
@@ -23,6 +47,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    reminderDocument(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: ".",

@@ -14,10 +14,12 @@ test("the app's folder address starts the home screen", async ({ page }) => {
 test("nothing is fetched from another origin and no security policy is broken", async ({
   page,
   finger,
+  baseURL,
 }) => {
+  if (baseURL === undefined) throw new Error("the app's address is not configured");
   const foreign: string[] = [];
   page.on("request", (request) => {
-    if (!request.url().startsWith("http://127.0.0.1:4173/")) foreign.push(request.url());
+    if (!request.url().startsWith(baseURL)) foreign.push(request.url());
   });
   await page.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
