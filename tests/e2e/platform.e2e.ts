@@ -75,12 +75,28 @@ test.describe("on a desktop", () => {
     page.on("request", (request) => {
       if (request.url().includes("templates/")) templates.push(new URL(request.url()).pathname);
     });
+    // Counts the home screens rendered.
+    await page.addInitScript(() => {
+      const counted = window as { homes?: number };
+      counted.homes = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains("js-home")) {
+              counted.homes = (counted.homes ?? 0) + 1;
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
     await page.goto("index.html");
     await expect(page.getByText("Add homework")).toBeVisible();
     await expect
       .poll(() => templates)
       .toEqual(["/templates/index.liquid", "/templates/index.liquid"]);
+    // Both loads rendered: a tap before the second would be undone by it.
+    await expect.poll(() => page.evaluate(() => (window as { homes?: number }).homes)).toBe(2);
     await tap(page, finger, "text=Add homework");
     await page.locator(".js-subject").fill("art");
     await tap(page, finger, ".js-save");
