@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { test, type Page } from "@playwright/test";
 import type { App } from "../src/app/app";
+import { pageNames, type PageName } from "../src/app/pageNames";
 
 declare global {
   interface Window {
@@ -11,7 +12,6 @@ declare global {
   }
 }
 
-const PAGES = ["index", "add", "reminder", "maybe", "studying", "good", "bad"] as const;
 const www = resolve(import.meta.dirname, "../www");
 const DAY = 86_400_000;
 
@@ -149,7 +149,7 @@ async function pageChange(page: Page, name: string, runs = 20) {
           new Promise<number>((done) => {
             const entry = `desklark:page:${target}`;
             const before = performance.getEntriesByName(entry).length;
-            window.desklark.load.page(target as (typeof PAGES)[number]);
+            window.desklark.load.page(target as PageName);
             const find = () => {
               const measures = performance.getEntriesByName(entry);
               if (measures.length === before) setTimeout(find, 1);
@@ -245,7 +245,7 @@ test("Desklark benchmark", async ({ page, context, browser }, testInfo) => {
   await page.evaluate(() => {
     window.desklark.context.state.set("startStudyingAt", Date.now() - 20 * 60_000);
   });
-  for (const name of PAGES) {
+  for (const name of pageNames) {
     const time = await pageChange(page, name);
     record(
       `page change to ${name}`,

@@ -54,6 +54,7 @@ function createDesklark(platform: Platform, storage: DurableStorage) {
     random: Math.random,
     entryPath: path,
     pages,
+    config,
   });
   app.LANG = startLanguage(storage);
   // The running app, for the developer tools' console (`desklark.load.page("add")`).

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { createApp, type AppWorld } from "./app/app";
+import { config } from "./app/config";
 import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
@@ -30,6 +31,7 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
     random: () => 0,
     entryPath: "/www/index.html",
     pages,
+    config,
     ...overrides,
   };
   const app = createApp(world);

@@ -6,7 +6,7 @@ import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
 import { setLanguage } from "../ui/i18n";
-import { config } from "./config";
+import type { Config } from "./config";
 import type { AppState, PageContext } from "./context";
 import { entryPage } from "./entry";
 import { createLoader, type Loader } from "./loader";
@@ -30,6 +30,8 @@ export interface AppWorld {
   entryPath: string;
   /** Every page of the app. */
   pages: PageRegistry;
+  /** The settings. */
+  config: Config;
 }
 
 export interface App extends AppState, AlarmNotification {
@@ -66,7 +68,7 @@ export function createApp(world: AppWorld): App {
     deletedReminder: undefined,
   };
   const notification = createNotification(flags, {
-    config,
+    config: world.config,
     audio,
     device,
     body: () => document.body,
@@ -82,6 +84,7 @@ export function createApp(world: AppWorld): App {
   let db: Database | undefined;
   const context: PageContext = {
     app: flags,
+    config: world.config,
     notification,
     get db() {
       if (db === undefined) throw new Error("The store is opened by init.");

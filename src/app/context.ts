@@ -1,4 +1,5 @@
 import type { Database } from "../storage/database";
+import type { Config } from "./config";
 import type { Homework } from "../storage/records";
 import type { State } from "../storage/state";
 import type { AlarmFacade } from "../plugins/alarm";
@@ -26,6 +27,8 @@ export interface AppState extends NotificationFlags {
 /** Everything a page's view model and hooks work with. */
 export interface PageContext {
   readonly app: AppState;
+  /** The settings. */
+  readonly config: Config;
   readonly notification: AlarmNotification;
   readonly db: Database;
   readonly state: State;

@@ -2,7 +2,6 @@ import type { Liquid, Template } from "liquidjs";
 import type { PageContext, ViewModel } from "./context";
 import type { PageRegistry, PageRun } from "./page";
 import type { PageName } from "./pageNames";
-import { config } from "./config";
 
 export interface Loader {
   page(page: PageName): void;
@@ -86,7 +85,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       // Reminders overdue past the ringing window were never rung: the home screen says so once.
       app.missedReminders = context.db
         .deleteOldTasks(now)
-        .filter((task) => now - task.remindAt > config.missedAlarmGrace);
+        .filter((task) => now - task.remindAt > context.config.missedAlarmGrace);
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { config } from "../../app/config";
 import { settle, testApp } from "../../testApp";
 import { setLanguage } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
@@ -36,7 +37,7 @@ describe("subject suggestions", () => {
       ["Art", "Math", "English", "Physics", "Chemistry"],
     ],
   ])("results in %j suggest %j", (subjects, expected) => {
-    expect(rankSubjects(subjects.map(result))).toEqual(expected);
+    expect(rankSubjects(subjects.map(result), config.defaultSubjects)).toEqual(expected);
   });
 });
 

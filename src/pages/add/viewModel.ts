@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import type { Result } from "../../storage/records";
 import { dayjs } from "../../ui/dates";
@@ -33,7 +32,7 @@ export function proposedTime(now: number): { day: number; hour: number; minute: 
 }
 
 /** Subjects by how many results they have, ties by first appearance, then the defaults. */
-export function rankSubjects(results: readonly Result[]): string[] {
+export function rankSubjects(results: readonly Result[], defaults: readonly string[]): string[] {
   const counts = new Map<string, number>();
   for (const { subject } of results) {
     if (subject !== undefined) {
@@ -43,8 +42,8 @@ export function rankSubjects(results: readonly Result[]): string[] {
   }
   // Map keeps first-appearance order and the sort is stable, so ties keep that order.
   const used = [...counts].sort((a, b) => b[1] - a[1]).map(([subject]) => subject);
-  return uniq([...used, ...config.defaultSubjects])
-    .slice(0, config.defaultSubjects.length)
+  return uniq([...used, ...defaults])
+    .slice(0, defaults.length)
     .map(capitalize);
 }
 
@@ -53,9 +52,9 @@ const dayHeading = ({ prefix, human }: HumanDay) =>
   capitalize(prefix === "" ? human : `${prefix} ${human}`);
 
 /** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
-export function addViewModel({ db, state, log, now }: PageContext): AddModel {
+export function addViewModel({ db, state, log, now, config }: PageContext): AddModel {
   const time = now();
-  const subjects = rankSubjects(db.result.select().list());
+  const subjects = rankSubjects(db.result.select().list(), config.defaultSubjects);
   let defaultSubject = subjects[0] ?? "";
   let { day, hour, minute } = proposedTime(time);
 

@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { elapsedMinutes } from "../studying/figures";
 import { usualStudyingTime } from "../studying/viewModel";
@@ -6,7 +5,7 @@ import { handedOnSubject } from "../handedOn";
 import { calcPoints, getSmileySize, type SmileySize } from "./points";
 
 /** Scores the studying that just ended and stores it, unless it is beyond belief. */
-export function goodViewModel({ db, state, now, log }: PageContext): {
+export function goodViewModel({ db, state, now, log, config }: PageContext): {
   points: number | string;
   smileySize: SmileySize;
 } {

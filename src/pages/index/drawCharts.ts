@@ -1,5 +1,5 @@
 import { BarChart, FixedScaleAxis, LineChart, PieChart } from "chartist";
-import { config } from "../../app/config";
+import type { Config } from "../../app/config";
 import { capitalize, merge } from "../../ui/helpers";
 import { buildSeries, calcStepWidth, lineScaleStart, scaleTicks } from "./charts";
 import type { Result } from "../../storage/records";
@@ -26,6 +26,7 @@ export function drawCharts(
   results: readonly Result[],
   now: number,
   window: Window,
+  config: Config,
 ): void {
   const area = (name: string) => root.querySelector<HTMLElement>(`.js-${name}`);
   const points = area("totalPoints");

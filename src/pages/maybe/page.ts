@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { Page } from "../../app/page";
 import { studyIn } from "./hooks";
 
@@ -8,8 +7,9 @@ export const maybePage: Page = {
     return {
       launch() {
         const display = context.container().querySelector(".js-snoozeCountdown");
-        if (display !== null) studyIn(display, config.snoozeTime);
-        context.alarm.wakeAppAt(context.now() + config.snoozeTime * 60000, "reminder");
+        const minutes = context.config.snoozeTime;
+        if (display !== null) studyIn(display, minutes);
+        context.alarm.wakeAppAt(context.now() + minutes * 60000, "reminder");
       },
     };
   },

@@ -1,4 +1,4 @@
-import { config } from "../../app/config";
+import type { Config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { isPageName, type PageName } from "../../app/pageNames";
 import { fadeIn, fadeOut, stopAnimation } from "../../ui/animator";
@@ -13,11 +13,11 @@ interface HoldChoice {
   title: string;
 }
 
-const choices: Partial<Record<PageName, HoldChoice>> = {
+const choicesOf = (config: Config): Partial<Record<PageName, HoldChoice>> => ({
   studying: { color: "green", holdTime: config.reminderHoldButtonGood, title: "I'm studying" },
   maybe: { color: "yellow", holdTime: config.reminderHoldButtonMaybe, title: "I'll study soon" },
   bad: { color: "red", holdTime: config.reminderHoldButtonBad, title: "Are you sure?" },
-};
+});
 
 /**
  * Hold-to-choose: holding a button fades in a panel of its colour with a countdown; held to the
@@ -29,6 +29,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
   const countDown = root.querySelector(".js-countDown");
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
+  const choices = choicesOf(context.config);
 
   for (const button of root.querySelectorAll<HTMLElement>(`.${CLICK}`)) {
     const target = button.dataset["target"] ?? "";

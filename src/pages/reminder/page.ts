@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { Page } from "../../app/page";
 import { longPress } from "./hooks";
 import { reminderViewModel } from "./viewModel";
@@ -8,7 +7,7 @@ export const reminderPage: Page = {
   viewModel: reminderViewModel,
   scrolls: true,
   start(context) {
-    const { app, audio, device, notification } = context;
+    const { app, audio, device, notification, config } = context;
     return {
       launch() {
         device.hideSplash();

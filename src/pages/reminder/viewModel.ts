@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { L } from "../../ui/i18n";
 import { pickRandom } from "../../ui/helpers";
@@ -32,7 +31,7 @@ export type ReminderModel = {
 };
 
 /** The earliest planned reminder, handed on under "homework" for the outcome pages. */
-export function reminderViewModel({ db, state, random }: PageContext): ReminderModel {
+export function reminderViewModel({ db, state, random, config }: PageContext): ReminderModel {
   const homework = db.homework.select().orderBy("remindAt").first();
   // Without a reminder the outcome must not take the subject of an older one.
   if (homework === undefined) state.remove("homework");

@@ -1,4 +1,3 @@
-import { config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { DISABLED } from "../../ui/links";
 import { elapsedMinutes, figures } from "./figures";
@@ -52,7 +51,7 @@ export function createStudyingHooks(context: PageContext) {
 
   /** Releases the button once the minimum time has passed, counted in whole elapsed minutes. */
   const schedule = () => {
-    const minimum = context.app.debugModeOn ? 0 : config.studyAtLeastNMin;
+    const minimum = context.app.debugModeOn ? 0 : context.config.studyAtLeastNMin;
     const wait = minimum - elapsed();
     if (wait <= 0) release();
     else setTimeout(release, wait * 60000);
