@@ -31,6 +31,7 @@ describe("easing", () => {
       to: 0,
       easing: "easeOutExpo",
       step: (v) => values.push(v),
+      now: Date.now,
     });
     vi.advanceTimersByTime(200);
     expect(values.at(-1)).toBe(0);
@@ -43,7 +44,16 @@ describe("animate", () => {
     const element = document.createElement("div");
     const step = vi.fn();
     const complete = vi.fn();
-    animate({ duration: 100, element, from: 0, to: 10, easing: "linear", step, complete });
+    animate({
+      duration: 100,
+      element,
+      from: 0,
+      to: 10,
+      easing: "linear",
+      step,
+      complete,
+      now: Date.now,
+    });
     vi.advanceTimersByTime(50);
     expect(step).toHaveBeenLastCalledWith(5, element);
     expect(complete).not.toHaveBeenCalled();
@@ -56,7 +66,7 @@ describe("animate", () => {
   it("stopAnimation just before the last tick keeps on-complete from running", () => {
     const element = document.createElement("div");
     const complete = vi.fn();
-    fadeIn(element, 100, "easeOutExpo", complete);
+    fadeIn(element, { duration: 100, easing: "easeOutExpo", now: Date.now }, complete);
     vi.advanceTimersByTime(99);
     stopAnimation(element);
     vi.advanceTimersByTime(1000);
@@ -69,9 +79,9 @@ describe("animate", () => {
     element.style.opacity = "1";
     const outDone = vi.fn();
     const inDone = vi.fn();
-    fadeOut(element, 350, "easeOutExpo", outDone);
+    fadeOut(element, { duration: 350, easing: "easeOutExpo", now: Date.now }, outDone);
     vi.advanceTimersByTime(50);
-    fadeIn(element, 1000, "easeOutExpo", inDone);
+    fadeIn(element, { duration: 1000, easing: "easeOutExpo", now: Date.now }, inDone);
     expect(element.style.opacity).toBe("0");
     vi.advanceTimersByTime(400);
     expect(outDone).not.toHaveBeenCalled();

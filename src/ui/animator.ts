@@ -17,6 +17,8 @@ export interface AnimateOptions {
   complete?: () => void;
   /** Milliseconds between ticks. */
   delay?: number;
+  /** The clock the progress is measured by (Epoch ms). */
+  now: () => number;
 }
 
 const running = new WeakMap<HTMLElement, ReturnType<typeof setInterval>>();
@@ -30,12 +32,12 @@ export function stopAnimation(element: HTMLElement): void {
 
 /** Animates a value on an element; an element has at most one running animation. */
 export function animate(options: AnimateOptions): void {
-  const { duration, element, from, to, step, complete } = options;
+  const { duration, element, from, to, step, complete, now } = options;
   const ease = easing[options.easing];
   stopAnimation(element);
-  const start = Date.now();
+  const start = now();
   const handle = setInterval(() => {
-    const p = duration > 0 ? Math.min((Date.now() - start) / duration, 1) : 1;
+    const p = duration > 0 ? Math.min((now() - start) / duration, 1) : 1;
     step(from + (to - from) * ease(p), element);
     if (p < 1) return;
     stopAnimation(element);
@@ -48,26 +50,24 @@ const setOpacity = (value: number, element: HTMLElement): void => {
   element.style.opacity = String(value);
 };
 
+/** How a fade runs: its length, its curve, and the clock it is timed by. */
+export interface Fade {
+  duration: number;
+  easing: EasingName;
+  now: () => number;
+}
+
 /** Fades the element in from transparent, whatever its opacity was. */
-export function fadeIn(
-  element: HTMLElement,
-  duration: number,
-  easingName: EasingName,
-  complete?: () => void,
-): void {
+export function fadeIn(element: HTMLElement, fade: Fade, complete?: () => void): void {
   setOpacity(0, element);
-  animate({ duration, element, from: 0, to: 1, easing: easingName, step: setOpacity, complete });
+  animate({ ...fade, element, from: 0, to: 1, step: setOpacity, complete });
 }
 
 /** Fades the element out from its current opacity. */
-export function fadeOut(
-  element: HTMLElement,
-  duration: number,
-  easingName: EasingName,
-  complete?: () => void,
-): void {
-  const from = Number.parseFloat(getComputedStyle(element).opacity) || 0;
-  animate({ duration, element, from, to: 0, easing: easingName, step: setOpacity, complete });
+export function fadeOut(element: HTMLElement, fade: Fade, complete?: () => void): void {
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  const from = Number.parseFloat(style?.opacity ?? "") || 0;
+  animate({ ...fade, element, from, to: 0, step: setOpacity, complete });
 }
 
 export const Animator = { easing, animate, fadeIn, fadeOut, stopAnimation };

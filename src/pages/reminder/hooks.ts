@@ -30,6 +30,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
   const choices = choicesOf(context.config);
+  const { now } = context;
 
   for (const button of root.querySelectorAll<HTMLElement>(`.${CLICK}`)) {
     const target = button.dataset["target"] ?? "";
@@ -44,7 +45,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
       countdown = Looper((tick) => {
         if (countDown !== null) countDown.textContent = String(choice.holdTime - tick);
       }, 1000);
-      fadeIn(panel, choice.holdTime * 1000, "easeOutExpo", () => {
+      fadeIn(panel, { duration: choice.holdTime * 1000, easing: "easeOutExpo", now }, () => {
         countdown?.stop();
         // Answered: nothing of the ringing may sound again, whatever the pupil does next.
         context.notification.end();
@@ -53,7 +54,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
     });
     const release = () => {
       stopAnimation(panel);
-      fadeOut(panel, 350, "easeOutExpo");
+      fadeOut(panel, { duration: 350, easing: "easeOutExpo", now });
       countdown?.stop();
       button.classList.remove(ACTIVE);
     };

@@ -32,7 +32,7 @@ function audioService() {
   const service = createWebAudio({
     log,
     resolve: (path) => `https://app.example/${path.replace(/^www\//, "")}`,
-    createAudio: (src) => {
+    createSound: (src) => {
       const sound = new FakeSound(src);
       sounds.push(sound);
       return sound as unknown as HTMLAudioElement;

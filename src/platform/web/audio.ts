@@ -5,7 +5,7 @@ export interface WebAudioWorld {
   log: Logger;
   /** The address of a path inside the installed app ("www/res/sound/…"). */
   resolve(path: string): string;
-  createAudio(src: string): HTMLAudioElement;
+  createSound(src: string): HTMLAudioElement;
 }
 
 /** The Audio service in the browser: one current sound that loops until paused or stopped. */
@@ -24,7 +24,7 @@ export function createWebAudio(world: WebAudioWorld): NativeService {
   return {
     play: (args, onSuccess) => {
       sound?.pause();
-      sound = world.createAudio(world.resolve(textArg(args, 0)));
+      sound = world.createSound(world.resolve(textArg(args, 0)));
       sound.loop = true;
       sound.volume = volume;
       start(sound);

@@ -57,7 +57,7 @@ export function createWebPlatform(
   const audio = createWebAudio({
     log,
     resolve: (path) => address(path.replace(/^www\//, "")),
-    createAudio: (src) => new Audio(src),
+    createSound: (src) => new Audio(src),
   });
   let updates: ReturnType<typeof createUpdates> | undefined;
   const checkAlarms = () => {
