@@ -23,6 +23,7 @@ const tables: Record<Language, Table> = {
     Delete: "Ta bort",
     "{0} deleted": "{0} borttagen",
     Undo: "Ångra",
+    "Next: {0}": "Nästa: {0}",
   },
 };
 

@@ -16,11 +16,9 @@ describe("the home list", () => {
     ] as const) {
       app.context.db.homework.insert({ subject, createdAt: 0, remindAt: at(hour) });
     }
-    expect(indexViewModel(app.context).homework.map((row) => row.subjectC)).toEqual([
-      "Math",
-      "Music",
-      "Art",
-    ]);
+    const model = indexViewModel(app.context);
+    expect(model.next).toBe("Next: Math, today at 15:00");
+    expect(model.homework.map((row) => row.subjectC)).toEqual(["Math", "Music", "Art"]);
     vi.useRealTimers();
   });
 });

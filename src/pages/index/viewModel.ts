@@ -1,4 +1,6 @@
 import type { PageContext } from "../../app/context";
+import type { Homework } from "../../storage/records";
+import type { Dayjs } from "dayjs";
 import { dayjs } from "../../ui/dates";
 import { capitalize } from "../../ui/helpers";
 import { format, L } from "../../ui/i18n";
@@ -9,33 +11,35 @@ export interface HomeRow {
   humanDate: string;
 }
 
+/** "Math, today at 16:00": a reminder's subject and when it rings, as a line says it. */
+const subjectAndTime = (task: Homework, reference: Dayjs) => {
+  const when = dayjs(task.remindAt).calendar(reference);
+  return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
+};
+
 /** The planned reminders, earliest first, with their display values. */
 export function indexViewModel({ app, db, now }: PageContext): {
   homework: HomeRow[];
   missed: string;
   /** "Math deleted", just after a delete; empty otherwise. */
   deleted: string;
+  /** "Next: Math, today at 16:00": when the next reminder rings; empty with none planned. */
+  next: string;
 } {
   const reference = dayjs(now());
-  const missed = app.missedReminders
-    .map((task) => {
-      const when = dayjs(task.remindAt).calendar(reference);
-      return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
-    })
-    .join("; ");
+  const missed = app.missedReminders.map((task) => subjectAndTime(task, reference)).join("; ");
   app.missedReminders = [];
   const deleted = app.deletedReminder;
+  const planned = db.homework.select().orderBy("remindAt").list();
+  const first = planned[0];
   return {
+    next: first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference)),
     missed,
     deleted: deleted === undefined ? "" : format(L("{0} deleted"), capitalize(deleted.subject)),
-    homework: db.homework
-      .select()
-      .orderBy("remindAt")
-      .list()
-      .map((task) => ({
-        id: task.id,
-        subjectC: capitalize(task.subject),
-        humanDate: capitalize(dayjs(task.remindAt).calendar(reference)),
-      })),
+    homework: planned.map((task) => ({
+      id: task.id,
+      subjectC: capitalize(task.subject),
+      humanDate: capitalize(dayjs(task.remindAt).calendar(reference)),
+    })),
   };
 }
