@@ -48,7 +48,7 @@ function declaredType(/** @type {string} */ raw) {
 }
 
 /** Parses the declarations into classes by dotted name (nested classes as Outer.Inner). */
-export function parseDeclarations(/** @type {string} */ text) {
+function parseDeclarations(/** @type {string} */ text) {
   /** @type {Map<string, ClassInfo>} */
   const classes = new Map();
   /** @type {({ kind: "scope", name: string } | { kind: "class", name: string } | { kind: "other" })[]} */

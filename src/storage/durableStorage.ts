@@ -11,7 +11,7 @@ export interface DurableStorage extends KeyValueStorage {
 const DATABASE = "desklark";
 const STORE = "values";
 /** Written with the copied values: once present, whatever is left in localStorage is stale. */
-export const MIGRATED_KEY = "desklark.migrated";
+const MIGRATED_KEY = "desklark.migrated";
 /** How long a refused write waits before it is tried again, when no other change comes. */
 const RETRY_MS = 5000;
 
@@ -26,7 +26,7 @@ const STATE_KEYS = new Set([
 ]);
 
 /** The keys of the app among a localStorage's: its own prefix, and the state keys. */
-export function appKeys(storage: Storage): string[] {
+function appKeys(storage: Storage): string[] {
   const keys: string[] = [];
   for (let index = 0; index < storage.length; index += 1) {
     const key = storage.key(index);

@@ -24,7 +24,7 @@ const FIRST_HOUR = 6;
  * The first time a new reminder can be saved at: the next whole five minutes, at the earliest
  * 06:00 (of tomorrow, once today's last slot has passed).
  */
-export function proposedTime(now: number): { day: number; hour: number; minute: number } {
+function proposedTime(now: number): { day: number; hour: number; minute: number } {
   const next = dayjs(Math.ceil(now / FIVE_MINUTES) * FIVE_MINUTES);
   const day = daysFromToday(now, next.valueOf());
   if (next.hour() < FIRST_HOUR) return { day, hour: FIRST_HOUR, minute: 0 };
