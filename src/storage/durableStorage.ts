@@ -1,4 +1,5 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
+import { stateKeys } from "./state";
 
 /** Key-value storage whose writes reach the disk later: the app can wait until they have. */
 export interface DurableStorage extends KeyValueStorage {
@@ -15,15 +16,7 @@ const MIGRATED_KEY = "desklark.migrated";
 /** How long a refused write waits before it is tried again, when no other change comes. */
 const RETRY_MS = 5000;
 
-const STATE_KEYS = new Set([
-  "isStudying",
-  "startStudyingAt",
-  "previousPage",
-  "TaskID",
-  "homework",
-  "appAddCounter",
-  "hasAskedForRating",
-]);
+const STATE_KEYS: ReadonlySet<string> = new Set(stateKeys);
 
 /** The keys of the app among a localStorage's: its own prefix, and the state keys. */
 function appKeys(storage: Storage): string[] {

@@ -1,14 +1,17 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
 
 /** The single values kept beside the tables. */
-export type StateKey =
-  | "isStudying"
-  | "startStudyingAt"
-  | "previousPage"
-  | "TaskID"
-  | "homework"
-  | "appAddCounter"
-  | "hasAskedForRating";
+export const stateKeys = [
+  "isStudying",
+  "startStudyingAt",
+  "previousPage",
+  "TaskID",
+  "homework",
+  "appAddCounter",
+  "hasAskedForRating",
+] as const;
+
+export type StateKey = (typeof stateKeys)[number];
 
 export interface State {
   /** The stored text, or nothing. */

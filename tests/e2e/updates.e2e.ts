@@ -26,21 +26,19 @@ function buildSecondVersion(): string {
   cpSync(join(repo, "src"), join(work, "src"), { recursive: true });
   for (const file of ["vite.config.ts", "package.json"]) cpSync(join(repo, file), join(work, file));
   symlinkSync(join(repo, "node_modules"), join(work, "node_modules"));
-  const template = join(work, "src/public/templates/index.liquid");
-  writeFileSync(
-    template,
-    readFileSync(template, "utf8").replace(
-      '<div class="home js-home">',
-      '<div class="home js-home"><p class="js-secondBuild" hidden>2</p>',
-    ),
+  const replaceIn = (file: string, from: string, to: string) => {
+    const path = join(work, file);
+    writeFileSync(path, readFileSync(path, "utf8").replace(from, to));
+  };
+  replaceIn(
+    "src/public/templates/index.liquid",
+    '<div class="home js-home">',
+    '<div class="home js-home"><p class="js-secondBuild" hidden>2</p>',
   );
-  const charts = join(work, "src/pages/index/drawCharts.ts");
-  writeFileSync(
-    charts,
-    readFileSync(charts, "utf8").replace(
-      "const steps = config.graphsScaleSteps;",
-      'const steps = config.graphsScaleSteps;\n  if (size.width < 0) console.debug("second build");',
-    ),
+  replaceIn(
+    "src/pages/index/drawCharts.ts",
+    "const steps = config.graphsScaleSteps;",
+    'const steps = config.graphsScaleSteps;\n  if (size.width < 0) console.debug("second build");',
   );
   const out = join(work, "out");
   execFileSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir"], {
@@ -74,7 +72,8 @@ const findUpdate = (page: Page) =>
     return registration?.waiting != null;
   });
 
-test.describe.configure({ timeout: 180_000 });
+// One worker builds the second version once for all three.
+test.describe.configure({ mode: "serial", timeout: 180_000 });
 
 let second = "";
 test.beforeAll(() => {
