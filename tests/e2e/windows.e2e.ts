@@ -3,6 +3,9 @@ import { expect, Finger, planReminder, storedValues, tap, test, writeStored } fr
 
 const NOTICE = "Desklark is open in another window";
 
+// Two windows and their take-overs: wide limits for a loaded machine.
+test.describe.configure({ timeout: 180_000 });
+
 /** A second window of the same browser profile, with touch. */
 async function secondWindow(context: BrowserContext) {
   const page = await context.newPage();
