@@ -13,7 +13,7 @@ import { createWebPlatform } from "./platform/web";
 import { createLiveWindow } from "./platform/web/liveWindow";
 import { openDeviceStorage } from "./storage/deviceStorage";
 import type { DurableStorage } from "./storage/durableStorage";
-import { setLanguage, type Language } from "./ui/i18n";
+import { createTexts, type Texts } from "./ui/i18n";
 import { createTemplateEngine } from "./ui/templates";
 
 const log = console;
@@ -22,17 +22,23 @@ const page = entryPage(path);
 // "?lang=sv" (or "en") chooses the language; the choice is kept for every later start.
 const askedLanguage = new URLSearchParams(window.location.search).get("lang");
 
-/** The language of this start, kept when the pupil chose it, and on the document for readers. */
-function startLanguage(storage: DurableStorage | undefined): Language {
+/**
+ * The texts of this start, in the language kept when the pupil chose it; the document names it
+ * for readers and hyphenation, and the app's name on the splash screen and the tab follows it.
+ */
+function startTexts(storage: DurableStorage | undefined): Texts {
   const language = pickLanguage(
     askedLanguage,
     storage?.getItem(LANGUAGE_KEY) ?? null,
     window.navigator.languages,
   );
   if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
+  const texts = createTexts(language);
   document.documentElement.lang = language;
-  setLanguage(language);
-  return language;
+  document.title = texts.L("$the-app");
+  const splash = document.querySelector(".js-splash");
+  if (splash !== null) splash.textContent = document.title;
+  return texts;
 }
 
 async function fetchText(url: string): Promise<string> {
@@ -41,22 +47,22 @@ async function fetchText(url: string): Promise<string> {
   return response.text();
 }
 
-function createDesklark(platform: Platform, storage: DurableStorage) {
+function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {
   const app = createApp({
     platform,
     storage,
     committed: () => storage.committed(),
     log,
     document,
-    engine: createTemplateEngine(),
+    engine: createTemplateEngine(texts),
     fetchText,
     now: () => Date.now(),
     random: Math.random,
     entryPath: path,
     pages,
     config,
+    texts,
   });
-  app.LANG = startLanguage(storage);
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });
   return app;
@@ -64,7 +70,8 @@ function createDesklark(platform: Platform, storage: DurableStorage) {
 
 /** In a hybrid shell there is one window: the app starts once its storage is read. */
 async function startInShell(platform: Platform) {
-  const app = createDesklark(platform, await openDeviceStorage(window, log));
+  const storage = await openDeviceStorage(window, log);
+  const app = createDesklark(platform, storage, startTexts(storage));
   platform.device.onDeviceReady(() => app.init());
 }
 
@@ -73,29 +80,31 @@ async function startInShell(platform: Platform) {
  * takes over there or the live one closes. The data is read once this window is live.
  */
 async function startInBrowser() {
-  startLanguage(undefined);
+  const noticeTexts = startTexts(undefined);
   const live = createLiveWindow(window, {
     log,
-    showNotice: (onTakeOver) => showLiveNotice(document, onTakeOver),
+    showNotice: (onTakeOver) => showLiveNotice(document, noticeTexts, onTakeOver),
   });
   await live.whenLive();
   const storage = await openDeviceStorage(window, log);
+  const texts = startTexts(storage);
   const web = createWebPlatform(window, {
     log,
     storage,
     entryPage: page ?? "",
     graceMs: config.missedAlarmGrace,
+    texts,
   });
   let running = false;
   web.installOffline(() => running);
   const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
-  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage);
+  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage, texts);
   running = true;
   live.onTakenOver(() => {
     storage.stopWriting();
     web.stopAlarms();
     app.silenceApp();
-    showLiveNotice(document, () => {
+    showLiveNotice(document, texts, () => {
       live.takeOverByReload();
     });
   });

@@ -4,6 +4,7 @@ import { config } from "./app/config";
 import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
+import { createTexts } from "./ui/i18n";
 import { createTemplateEngine } from "./ui/templates";
 
 /** Every template as the smallest page that names itself. */
@@ -12,26 +13,28 @@ const plainTemplates = (url: string) => {
   return Promise.resolve(`<p class="page">${page}</p>`);
 };
 
-/** An app over a fake platform, storage in memory and templates handed in by the test. */
+/** An app over a fake platform, storage in memory, English unless the test hands in other texts. */
 export function testApp(overrides: Partial<AppWorld> = {}) {
   document.body.innerHTML = '<main class="js-app"></main>';
   const platform = new FakePlatform();
   const storage = new MemoryStorage();
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const fetchText = vi.fn(plainTemplates);
+  const texts = overrides.texts ?? createTexts("en");
   const world: AppWorld = {
     platform,
     storage,
     committed: () => Promise.resolve(),
     log,
     document,
-    engine: createTemplateEngine(),
+    engine: createTemplateEngine(texts),
     fetchText,
     now: () => Date.now(),
     random: () => 0,
     entryPath: "/www/index.html",
     pages,
     config,
+    texts,
     ...overrides,
   };
   const app = createApp(world);

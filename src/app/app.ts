@@ -5,7 +5,7 @@ import { withFailureLog } from "../platform/services";
 import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
-import { setLanguage } from "../ui/i18n";
+import type { Texts } from "../ui/i18n";
 import type { Config } from "./config";
 import type { AppState, PageContext } from "./context";
 import { entryPage } from "./entry";
@@ -32,6 +32,8 @@ export interface AppWorld {
   pages: PageRegistry;
   /** The settings. */
   config: Config;
+  /** The texts and dates in the language of this start. */
+  texts: Texts;
 }
 
 export interface App extends AppState, AlarmNotification {
@@ -56,7 +58,7 @@ export function createApp(world: AppWorld): App {
   const alarm = createAlarmFacade(bridge);
   const audio = createAudioFacade(bridge, log);
   const flags: AppState = {
-    LANG: "en",
+    LANG: world.texts.language,
     debugModeOn: false,
     googlePlayLink: `market://details?id=${PACKAGE_ID}`,
     isNotifyingUser: false,
@@ -85,6 +87,7 @@ export function createApp(world: AppWorld): App {
   const context: PageContext = {
     app: flags,
     config: world.config,
+    texts: world.texts,
     notification,
     get db() {
       if (db === undefined) throw new Error("The store is opened by init.");
@@ -143,7 +146,6 @@ export function createApp(world: AppWorld): App {
 
   return Object.assign(flags, notification, {
     init() {
-      setLanguage(flags.LANG);
       device.on("resume", onResume);
       device.on("pause", onPause);
       device.on("backbutton", onBackButton);

@@ -1,5 +1,3 @@
-import { L } from "../ui/i18n";
-
 /** The tunable values of the app. Times are in milliseconds unless the name says otherwise. */
 export const config = {
   delayTillVibration: 5000,
@@ -33,10 +31,8 @@ export const config = {
   graphPiechartNSubject: 4,
   /** Minutes. */
   snoozeTime: 1,
-  // Looked up while the language is still the initial English, so they stay English words.
-  defaultSubjects: ["math", "english", "physics", "chemistry", "biology"].map((subject) =>
-    L(subject),
-  ),
+  /** In English; a page shows them in the pupil's language. */
+  defaultSubjects: ["math", "english", "physics", "chemistry", "biology"],
   /** Minutes. */
   studyAtLeastNMin: 5,
   /** Minutes. */

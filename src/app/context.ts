@@ -5,7 +5,7 @@ import type { State } from "../storage/state";
 import type { AlarmFacade } from "../plugins/alarm";
 import type { AudioFacade } from "../plugins/audio";
 import type { Device, Logger } from "../platform/platform";
-import type { Language } from "../ui/i18n";
+import type { Language, Texts } from "../ui/i18n";
 import type { AlarmNotification, NotificationFlags } from "./notification";
 import type { PageName } from "./pageNames";
 
@@ -29,6 +29,8 @@ export interface PageContext {
   readonly app: AppState;
   /** The settings. */
   readonly config: Config;
+  /** The texts and dates in the pupil's language. */
+  readonly texts: Texts;
   readonly notification: AlarmNotification;
   readonly db: Database;
   readonly state: State;

@@ -1,10 +1,14 @@
-import { L } from "../ui/i18n";
+import type { Texts } from "../ui/i18n";
 
 /**
  * The full-screen notice of a window that is not the live one, with the button that takes over.
  * Gives back what removes it.
  */
-export function showLiveNotice(document: Document, onTakeOver: () => void): () => void {
+export function showLiveNotice(
+  document: Document,
+  { L }: Texts,
+  onTakeOver: () => void,
+): () => void {
   const notice = document.createElement("div");
   notice.className = "live-notice";
   notice.setAttribute("role", "alertdialog");

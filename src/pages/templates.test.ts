@@ -3,30 +3,37 @@ import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { pageNames } from "../app/pageNames";
 import { testApp } from "../testApp";
+import { createTexts } from "../ui/i18n";
 import { createTemplateEngine } from "../ui/templates";
 import { pages } from "./registry";
 
 const templates = resolve(import.meta.dirname, "../public/templates");
 
+const languages = ["en", "sv"] as const;
+
 describe("every template with its real view model", () => {
-  it.each(pageNames)("%s names only what its view model gives", (name) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
-    const { app } = testApp();
-    app.init();
-    const { db, state } = app.context;
-    const now = Date.now();
-    db.homework.insert({ subject: "math", createdAt: now, remindAt: now + 3_600_000 });
-    db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: now - 86_400_000 });
-    state.set("isStudying", true);
-    state.set("startStudyingAt", now - 10 * 60_000);
-    const model = pages[name].viewModel?.(app.context) ?? {};
-    const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
-    const engine = createTemplateEngine({ strictVariables: true });
-    // A renamed field would blank part of a screen; strict, it fails here.
-    expect(() => {
-      engine.parseAndRenderSync(template, model);
-    }).not.toThrow();
-    vi.useRealTimers();
-  });
+  it.each(pageNames.flatMap((name) => languages.map((language) => [name, language] as const)))(
+    "%s in %s names only what its view model gives",
+    (name, language) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
+      const texts = createTexts(language);
+      const { app } = testApp({ texts });
+      app.init();
+      const { db, state } = app.context;
+      const now = Date.now();
+      db.homework.insert({ subject: "math", createdAt: now, remindAt: now + 3_600_000 });
+      db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: now - 86_400_000 });
+      state.set("isStudying", true);
+      state.set("startStudyingAt", now - 10 * 60_000);
+      const model = pages[name].viewModel?.(app.context) ?? {};
+      const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
+      const engine = createTemplateEngine(texts, { strictVariables: true });
+      // A renamed field would blank part of a screen; strict, it fails here.
+      expect(() => {
+        engine.parseAndRenderSync(template, model);
+      }).not.toThrow();
+      vi.useRealTimers();
+    },
+  );
 });

@@ -39,6 +39,11 @@ export interface Device {
    * apart from the app; it starts the window again.
    */
   takeUpdate?(): void;
+  /**
+   * True where a reminder rings only while the app is open (or installed and recently used):
+   * in a browser. The Android app rings with the app closed and the phone locked.
+   */
+  readonly ringsOnlyWhileOpen?: boolean;
 }
 
 export type SuccessHandler = (value?: unknown) => void;

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { dayjs } from "./dates";
-import { format, L, setLanguage } from "./i18n";
-
-afterEach(() => {
-  setLanguage("en");
-});
+import dayjs from "dayjs";
+import { describe, expect, it } from "vitest";
+import { createTexts, format } from "./i18n";
 
 describe("L", () => {
   it.each([
@@ -16,8 +12,7 @@ describe("L", () => {
     ["sv", "Prepare to study!", "Läxdax om..."],
     ["sv", "Not translated", "Not translated"],
   ] as const)("in %s, %j is %j", (language, text, expected) => {
-    setLanguage(language);
-    expect(L(text)).toBe(expected);
+    expect(createTexts(language).L(text)).toBe(expected);
   });
 });
 
@@ -38,10 +33,12 @@ describe("format", () => {
 });
 
 describe("date languages", () => {
-  // Wednesday 23 December 2026, 12:00; dates take the language in force when they are made.
+  // Wednesday 23 December 2026, 12:00.
   const now = new Date(2026, 11, 23, 12, 0);
-  const calendar = (days: number) =>
-    dayjs(now).startOf("day").add(days, "day").hour(16).minute(30).calendar(dayjs(now));
+  const calendar = (language: "en" | "sv", days: number) => {
+    const { date } = createTexts(language);
+    return date(now).startOf("day").add(days, "day").hour(16).minute(30).calendar(date(now));
+  };
 
   it.each([
     [0, "Today at 16:30", "Idag 16:30"],
@@ -51,10 +48,8 @@ describe("date languages", () => {
     [-3, "Last Sunday at 16:30", "Förra söndagen 16:30"],
     [10, "01/02/2027", "2027-01-02"],
   ])("%i days away: %j in English, %j in Swedish", (days, english, swedish) => {
-    setLanguage("en");
-    expect(calendar(days)).toBe(english);
-    setLanguage("sv");
-    expect(calendar(days)).toBe(swedish);
+    expect(calendar("en", days)).toBe(english);
+    expect(calendar("sv", days)).toBe(swedish);
   });
 
   it.each([
@@ -67,7 +62,23 @@ describe("date languages", () => {
     ["LLLL", "Wednesday, December 23rd 2026 09:05"],
     ["llll", "Wed, Dec 23 2026 09:05"],
   ])("English %s is %j", (token, expected) => {
-    setLanguage("en");
-    expect(dayjs(new Date(2026, 11, 23, 9, 5)).format(token)).toBe(expected);
+    expect(
+      createTexts("en")
+        .date(new Date(2026, 11, 23, 9, 5).getTime())
+        .format(token),
+    ).toBe(expected);
+  });
+});
+
+describe("two languages at once", () => {
+  it("each run's texts keep their own language; the date library's global one stays English", () => {
+    const swedish = createTexts("sv");
+    const english = createTexts("en");
+    const monday = new Date(2026, 11, 21, 12, 0).getTime();
+    expect([swedish.date(monday).format("dddd"), english.date(monday).format("dddd")]).toEqual([
+      "måndag",
+      "Monday",
+    ]);
+    expect(dayjs.locale()).toBe("en");
   });
 });

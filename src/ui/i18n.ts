@@ -1,6 +1,8 @@
+import type { Dayjs } from "dayjs";
 import { dayjs } from "./dates";
 import { en } from "./lang/en";
 import { sv } from "./lang/sv";
+import { swedishTexts } from "./lang/svTexts";
 
 export type Language = "en" | "sv";
 
@@ -8,43 +10,30 @@ type Table = Readonly<Record<string, string>>;
 
 const tables: Record<Language, Table> = {
   en: { "$the-app": "Desklark" },
-  sv: {
-    "$the-app": "Bänklärkan",
-    "Do some homework and I will give you some nice graphs to look at.":
-      "Efter att du har gjort några läxor så kommer du få se fina grafer på din utveckling här :)",
-    "Add homework": "Lägg till läxa",
-    "Prepare to study!": "Läxdax om...",
-    "No. I don't.": "Nej. Det vill jag inte.",
-    "Desklark is open in another window": "Bänklärkan är öppen i ett annat fönster",
-    "Use Desklark here": "Använd Bänklärkan här",
-    "Write what you want to study.": "Skriv vad du vill plugga.",
-    "That time has passed.": "Den tiden har redan varit.",
-    Edit: "Ändra",
-    Delete: "Ta bort",
-    "{0} deleted": "{0} borttagen",
-    Undo: "Ångra",
-    "Next: {0}": "Nästa: {0}",
-  },
+  sv: swedishTexts,
 };
 
-const dateLanguages = { en, sv } as const;
+// Known to the date library by name, without becoming its global language: each run's texts
+// pick theirs per date.
+dayjs.locale(en, undefined, true);
+dayjs.locale(sv, undefined, true);
 
-let current: Language = "en";
-
-/** Sets the language of the text lookup and of every date formatted from now on. */
-export function setLanguage(language: Language): void {
-  current = language;
-  dayjs.locale(dateLanguages[language]);
+/** The texts and dates of one language; every page of a run gets the run's through its context. */
+export interface Texts {
+  readonly language: Language;
+  /** The text in this language: its translation where the table has one, else as written. */
+  readonly L: (text: string) => string;
+  /** A moment as a date of this language (weekday names, calendar phrases). */
+  readonly date: (moment?: number | Date | Dayjs) => Dayjs;
 }
 
-export function currentLanguage(): Language {
-  return current;
-}
-
-/** The text in the current language: its translation where the table has one, else as written. */
-export function L(text: string): string {
-  const table = tables[current];
-  return Object.hasOwn(table, text) ? (table[text] ?? text) : text;
+export function createTexts(language: Language): Texts {
+  const table = tables[language];
+  return {
+    language,
+    L: (text) => (Object.hasOwn(table, text) ? (table[text] ?? text) : text),
+    date: (moment) => dayjs(moment).locale(language),
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Liquid } from "liquidjs";
 import { capitalize } from "./helpers";
-import { format, L } from "./i18n";
+import { format, type Texts } from "./i18n";
 
 const escapes: Record<string, string> = {
   "&": "&amp;",
@@ -19,11 +19,14 @@ export function escapeHtml(text: string): string {
  * only the app's own texts with markup do; the `L` filter escapes the values it puts into them.
  * With `strictVariables` a name the view model lacks is an error instead of an empty text.
  */
-export function createTemplateEngine(options: { strictVariables?: boolean } = {}): Liquid {
+export function createTemplateEngine(
+  texts: Texts,
+  options: { strictVariables?: boolean } = {},
+): Liquid {
   const engine = new Liquid({ outputEscape: "escape", strictFilters: true, ...options });
   engine.registerFilter("L", (text: unknown, ...args: unknown[]) =>
     format(
-      L(String(text)),
+      texts.L(String(text)),
       args.map((arg) => escapeHtml(String(arg))),
     ),
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../app/config";
 import { settle, testApp } from "../../testApp";
-import { setLanguage } from "../../ui/i18n";
+import { createTexts } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 import { isValidReminder } from "./hooks";
 import { addViewModel, rankSubjects } from "./viewModel";
@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLanguage("en");
 });
 
 describe("subject suggestions", () => {
@@ -60,15 +59,21 @@ describe("a new reminder's proposal", () => {
   });
 
   it.each([
-    ["en", "Next Tuesday"],
-    ["sv", "Tisdag"],
-  ] as const)("in %s the day slider ends on the day 13 days ahead: %s", (language, end) => {
-    vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
-    const { app } = testApp();
-    app.LANG = language;
-    app.init();
-    expect(addViewModel(app.context).lastDay).toBe(end);
-  });
+    ["en", "Today", "Next Tuesday", "Math"],
+    ["sv", "I dag", "Tisdag", "Matte"],
+  ] as const)(
+    "in %s the day slider runs from %j to the day 13 days ahead, %j; subjects start with %j",
+    (language, start, end, subject) => {
+      vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
+      const { app } = testApp({ texts: createTexts(language) });
+      app.init();
+      expect(addViewModel(app.context)).toMatchObject({
+        firstDay: start,
+        lastDay: end,
+        defaultSubject: subject,
+      });
+    },
+  );
 
   it.each([
     ["14:05:30 today at 14:05 has begun", new Date(2026, 11, 23, 14, 5, 30), 0, 14, 5, false],
@@ -143,9 +148,10 @@ describe("humanDayFromNumber", () => {
     "Monday",
     "Tuesday",
   ];
+  // "I dag", "I morgon" as headings: the prefix and the day in two words, as Swedish writes them.
   const swedish = [
-    "Today",
-    "Tomorrow",
+    "dag",
+    "morgon",
     "fredag",
     "lördag",
     "söndag",
@@ -163,15 +169,14 @@ describe("humanDayFromNumber", () => {
   it.each(english.map((human, d) => [d, human, d < 2 ? "" : d > 6 ? "next" : "on"] as const))(
     "in English, %i days ahead is %j with the prefix %j",
     (d, human, prefix) => {
-      expect(humanDayFromNumber(d, now)).toEqual({ human, prefix, num: d });
+      expect(humanDayFromNumber(d, now, createTexts("en"))).toEqual({ human, prefix, num: d });
     },
   );
 
   it.each(swedish.map((human, d) => [d, human, d < 2 ? "i" : ""] as const))(
     "in Swedish, %i days ahead is %j with the prefix %j",
     (d, human, prefix) => {
-      setLanguage("sv");
-      expect(humanDayFromNumber(d, now)).toEqual({ human, prefix, num: d });
+      expect(humanDayFromNumber(d, now, createTexts("sv"))).toEqual({ human, prefix, num: d });
     },
   );
 });

@@ -1,5 +1,5 @@
 import { dayjs } from "../../ui/dates";
-import { currentLanguage, L } from "../../ui/i18n";
+import type { Texts } from "../../ui/i18n";
 
 /** The day slider's last day, counted from today. */
 export const LAST_DAY = 13;
@@ -11,10 +11,10 @@ export interface HumanDay {
 }
 
 /** Describes the day `d` days from today, for the day heading of the add screen. */
-export function humanDayFromNumber(d: number, now: number): HumanDay {
+export function humanDayFromNumber(d: number, now: number, { L, date, language }: Texts): HumanDay {
   const human =
-    d === 0 ? L("Today") : d === 1 ? L("Tomorrow") : dayjs(now).add(d, "day").format("dddd");
-  if (currentLanguage() === "sv") return { human, prefix: d < 2 ? L("i") : "", num: d };
+    d === 0 ? L("Today") : d === 1 ? L("Tomorrow") : date(now).add(d, "day").format("dddd");
+  if (language === "sv") return { human, prefix: d < 2 ? L("i") : "", num: d };
   return { human, prefix: d < 2 ? "" : d > 6 ? L("next") : L("on"), num: d };
 }
 

@@ -1,7 +1,6 @@
 import type { PageContext } from "../../app/context";
 import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
-import { L } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 
 const sliderValue = (root: ParentNode, selector: string): number =>
@@ -54,7 +53,7 @@ export function createAddHooks(context: PageContext) {
         setTexts(page, ".js-time--mm", addLeadingZero(roundToNearest5(value)));
       });
       onSlide(".js-day", (value) => {
-        const day = humanDayFromNumber(Math.round(value), shownAt);
+        const day = humanDayFromNumber(Math.round(value), shownAt, context.texts);
         setTexts(page, ".js-dayPrefix", capitalize(day.prefix));
         setTexts(page, ".js-dayHuman", day.human);
       });
@@ -81,7 +80,8 @@ export function createAddHooks(context: PageContext) {
           ? now + 5000
           : localTime(shownAt, day, hour, minute);
         const reason = refusalOf(subject, remindAt, now);
-        if (refusal !== null) refusal.textContent = reason === undefined ? "" : L(reason);
+        if (refusal !== null)
+          refusal.textContent = reason === undefined ? "" : context.texts.L(reason);
         if (reason !== undefined) {
           button.classList.add(DISABLED);
           context.log.warn("Validation failed.");

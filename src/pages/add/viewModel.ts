@@ -10,7 +10,8 @@ export type AddModel = {
   hour: number;
   minute: string;
   day: HumanDay;
-  /** The day slider's end, named as the day heading names it. */
+  /** The day slider's ends, named as the day heading names them. */
+  firstDay: string;
   lastDay: string;
   /** The edited reminder's id; empty for a new one. */
   id: string;
@@ -52,9 +53,9 @@ const dayHeading = ({ prefix, human }: HumanDay) =>
   capitalize(prefix === "" ? human : `${prefix} ${human}`);
 
 /** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
-export function addViewModel({ db, state, log, now, config }: PageContext): AddModel {
+export function addViewModel({ db, state, log, now, config, texts }: PageContext): AddModel {
   const time = now();
-  const subjects = rankSubjects(db.result.select().list(), config.defaultSubjects);
+  const subjects = rankSubjects(db.result.select().list(), config.defaultSubjects.map(texts.L));
   let defaultSubject = subjects[0] ?? "";
   let { day, hour, minute } = proposedTime(time);
 
@@ -76,8 +77,9 @@ export function addViewModel({ db, state, log, now, config }: PageContext): AddM
     defaultSubject,
     hour: Math.max(hour, FIRST_HOUR),
     minute: addLeadingZero(minute),
-    day: humanDayFromNumber(day, time),
-    lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time)),
+    day: humanDayFromNumber(day, time, texts),
+    firstDay: dayHeading(humanDayFromNumber(0, time, texts)),
+    lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time, texts)),
     id: task?.id ?? "",
   };
 }

@@ -1,12 +1,11 @@
 import type { PageContext } from "../../app/context";
 import { pickRandom } from "../../ui/helpers";
-import { L } from "../../ui/i18n";
 import { handedOnSubject } from "../handedOn";
 
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
 /** A refusal costs five points. */
-export function badViewModel({ db, state, now, random, log }: PageContext): {
+export function badViewModel({ db, state, now, random, log, texts }: PageContext): {
   points: number;
   negativeFeedback: string;
 } {
@@ -18,5 +17,5 @@ export function badViewModel({ db, state, now, random, log }: PageContext): {
     date: now(),
     ...(subject === undefined ? {} : { subject }),
   });
-  return { points, negativeFeedback: L(pickRandom(negativeFeedback, random)) };
+  return { points, negativeFeedback: texts.L(pickRandom(negativeFeedback, random)) };
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Result } from "../../storage/records";
+import { createTexts } from "../../ui/i18n";
 import { buildSeries, calcStepWidth, lineScaleStart } from "./charts";
+
+const { date } = createTexts("en");
 
 // Wednesday 23 December 2026, 18:00.
 const NOW = new Date(2026, 11, 23, 18, 0).getTime();
@@ -16,7 +19,7 @@ const result = (date: number, points: number, studyingTime = 10, subject?: strin
 
 describe("chart series", () => {
   it("one result of 15 points today", () => {
-    const series = buildSeries([result(daysAgo(0), 15, 20)], NOW, 7);
+    const series = buildSeries([result(daysAgo(0), 15, 20)], NOW, 7, date);
     expect(series.labels).toEqual(["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"]);
     expect(series.totals).toEqual([0, 0, 0, 0, 0, 0, 15]);
     expect(series.minutes).toEqual([0, 0, 0, 0, 0, 0, 20]);
@@ -32,6 +35,7 @@ describe("chart series", () => {
       ],
       NOW,
       7,
+      date,
     );
     expect(series.totals).toEqual([30, 30, 30, 40, 40, 60, 60]);
     expect(series.minutes).toEqual([0, 0, 0, 25, 0, 40, 0]);
@@ -39,7 +43,9 @@ describe("chart series", () => {
 
   it("a result at the very start of a day belongs to no day", () => {
     const midnight = new Date(2026, 11, 22, 0, 0).getTime();
-    expect(buildSeries([result(midnight, 10, 10)], NOW, 7).minutes).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(buildSeries([result(midnight, 10, 10)], NOW, 7, date).minutes).toEqual([
+      0, 0, 0, 0, 0, 0, 0,
+    ]);
   });
 
   it("counts subjects in order of first appearance", () => {
@@ -48,6 +54,7 @@ describe("chart series", () => {
       [...subjects.map((s) => result(daysAgo(1), 5, 10, s)), result(daysAgo(1), -5, 0)],
       NOW,
       7,
+      date,
     );
     expect(series.subjects).toEqual([
       { subject: "art", count: 1 },
@@ -63,7 +70,7 @@ describe("chart series", () => {
     const many = Array.from({ length: 10_000 }, (_, k) =>
       result(daysAgo(k % 10), 15, 30, subjects[k % 3]),
     );
-    const series = buildSeries(many, NOW, 7);
+    const series = buildSeries(many, NOW, 7, date);
     // 1,000 results a day over ten days; the chart's week is the last seven of them.
     expect(series.minutes).toEqual(new Array(7).fill(30_000));
     expect(series.totals).toEqual([6, 5, 4, 3, 2, 1, 0].map((day) => 150_000 - day * 15_000));

@@ -1,5 +1,5 @@
 import type { Result } from "../../storage/records";
-import { dayjs } from "../../ui/dates";
+import type { Dayjs } from "dayjs";
 import { capitalize } from "../../ui/helpers";
 
 export interface ChartSeries {
@@ -15,10 +15,16 @@ export interface ChartSeries {
 
 /**
  * The charts' series over the last `days` days (today last), in one pass over the results. A
- * result belongs to a day when its time is strictly inside that day.
+ * result belongs to a day when its time is strictly inside that day. `date` gives the days in the
+ * pupil's language, for their names.
  */
-export function buildSeries(results: readonly Result[], now: number, days: number): ChartSeries {
-  const today = dayjs(now).startOf("day");
+export function buildSeries(
+  results: readonly Result[],
+  now: number,
+  days: number,
+  date: (moment: number) => Dayjs,
+): ChartSeries {
+  const today = date(now).startOf("day");
   const starts = Array.from({ length: days }, (_, k) => today.subtract(days - 1 - k, "day"));
   const startTimes = starts.map((day) => day.valueOf());
   const endTimes = starts.map((day) => day.endOf("day").valueOf());

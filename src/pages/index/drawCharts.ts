@@ -1,6 +1,7 @@
 import { BarChart, FixedScaleAxis, LineChart, PieChart } from "chartist";
 import type { Config } from "../../app/config";
 import { capitalize, merge } from "../../ui/helpers";
+import { format, type Texts } from "../../ui/i18n";
 import { buildSeries, calcStepWidth, lineScaleStart, scaleTicks } from "./charts";
 import type { Result } from "../../storage/records";
 
@@ -27,6 +28,7 @@ export function drawCharts(
   now: number,
   window: Window,
   config: Config,
+  { L, date }: Texts,
 ): void {
   const area = (name: string) => root.querySelector<HTMLElement>(`.js-${name}`);
   const points = area("totalPoints");
@@ -35,7 +37,7 @@ export function drawCharts(
   if (points === null || minutes === null || subjects === null) return;
   const size = { width: window.innerWidth - 20, height: window.innerHeight / 2 };
   const steps = config.graphsScaleSteps;
-  const series = buildSeries(results, now, config.graphsDaysOfHistory);
+  const series = buildSeries(results, now, config.graphsDaysOfHistory, date);
 
   const lineStart = lineScaleStart(series.totals, config.graphLinechartMinimumStep);
   const lineStep = calcStepWidth(
@@ -56,7 +58,7 @@ export function drawCharts(
         ticks: scaleTicks(lineStart, steps, lineStep),
         low: lineStart,
         high: lineStart + steps * lineStep,
-        labelInterpolationFnc: (value: number) => `${value}p`,
+        labelInterpolationFnc: (value: number) => format(L("{0}p"), value),
       },
     }),
   ).on("draw", (data: DrawEvent) => {
@@ -86,7 +88,7 @@ export function drawCharts(
         high: steps * barStep,
         // Wide enough that " min" labels do not wrap.
         offset: 60,
-        labelInterpolationFnc: (value: number) => `${value} min`,
+        labelInterpolationFnc: (value: number) => format(L("{0} min"), value),
       },
     }),
   ).on("draw", (data: DrawEvent) => {

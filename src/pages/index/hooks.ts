@@ -34,7 +34,7 @@ export function createHomeHooks(context: PageContext) {
       // The chart library loads on demand: screens without charts never parse it.
       import("./drawCharts")
         .then(({ drawCharts }) => {
-          drawCharts(page, results, context.now(), window, context.config);
+          drawCharts(page, results, context.now(), window, context.config, context.texts);
         })
         .catch((error: unknown) => {
           log.error("The charts could not be drawn.", error);

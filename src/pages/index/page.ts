@@ -21,7 +21,7 @@ export const homePage: Page = {
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.
         context.AfterPage("good", () => {
-          pl0xRate(context.state, context.device, context.app.googlePlayLink);
+          pl0xRate(context.state, context.device, context.app.googlePlayLink, context.texts);
         });
       },
     };

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../../platform/fake";
 import { MemoryStorage } from "../../storage/memoryStorage";
 import { createState } from "../../storage/state";
+import { createTexts } from "../../ui/i18n";
 import { appAddCounterPlusOne, pl0xRate } from "./rating";
 
 const STORE = "market://details?id=app.desklark";
@@ -26,13 +27,13 @@ describe("the rating prompt", () => {
     [23, true],
   ])("after %i openings it asks: %s", (times, asks) => {
     const { state, platform } = opened(times);
-    pl0xRate(state, platform.device, STORE);
+    pl0xRate(state, platform.device, STORE, createTexts("en"));
     expect(platform.lastConfirm !== undefined).toBe(asks);
   });
 
   it("asks once, with the number and 'th', and button 2 opens the store", () => {
     const { state, platform, storage } = opened(22);
-    pl0xRate(state, platform.device, STORE);
+    pl0xRate(state, platform.device, STORE, createTexts("en"));
     const dialog = platform.lastConfirm;
     expect(storage.getItem("hasAskedForRating")).toBe("1");
     expect(dialog).toMatchObject({ title: "Hi!", labels: "No thanks, Rate me!" });
@@ -43,16 +44,16 @@ describe("the rating prompt", () => {
     expect(platform.opened).toEqual([STORE]);
 
     platform.lastConfirm = undefined;
-    pl0xRate(state, platform.device, STORE);
+    pl0xRate(state, platform.device, STORE, createTexts("en"));
     expect(platform.lastConfirm).toBeUndefined();
   });
 
   it("a cancelled dialog counts as asked and opens nothing", () => {
     const { state, platform } = opened(12);
-    pl0xRate(state, platform.device, STORE);
+    pl0xRate(state, platform.device, STORE, createTexts("en"));
     platform.lastConfirm?.onChoice(1);
     platform.lastConfirm = undefined;
-    pl0xRate(state, platform.device, STORE);
+    pl0xRate(state, platform.device, STORE, createTexts("en"));
     expect(platform.lastConfirm).toBeUndefined();
     expect(platform.opened).toEqual([]);
   });

@@ -1,9 +1,8 @@
 import type { PageContext } from "../../app/context";
 import type { Homework } from "../../storage/records";
 import type { Dayjs } from "dayjs";
-import { dayjs } from "../../ui/dates";
 import { capitalize } from "../../ui/helpers";
-import { format, L } from "../../ui/i18n";
+import { format, type Texts } from "../../ui/i18n";
 
 export interface HomeRow {
   id: string;
@@ -12,13 +11,13 @@ export interface HomeRow {
 }
 
 /** "Math, today at 16:00": a reminder's subject and when it rings, as a line says it. */
-const subjectAndTime = (task: Homework, reference: Dayjs) => {
-  const when = dayjs(task.remindAt).calendar(reference);
+const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts) => {
+  const when = date(task.remindAt).calendar(reference);
   return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
 };
 
 /** The planned reminders, earliest first, with their display values. */
-export function indexViewModel({ app, db, now }: PageContext): {
+export function indexViewModel({ app, db, now, texts }: PageContext): {
   homework: HomeRow[];
   missed: string;
   /** "Math deleted", just after a delete; empty otherwise. */
@@ -26,20 +25,24 @@ export function indexViewModel({ app, db, now }: PageContext): {
   /** "Next: Math, today at 16:00": when the next reminder rings; empty with none planned. */
   next: string;
 } {
-  const reference = dayjs(now());
-  const missed = app.missedReminders.map((task) => subjectAndTime(task, reference)).join("; ");
+  const { L, date } = texts;
+  const reference = date(now());
+  const missed = app.missedReminders
+    .map((task) => subjectAndTime(task, reference, texts))
+    .join("; ");
   app.missedReminders = [];
   const deleted = app.deletedReminder;
   const planned = db.homework.select().orderBy("remindAt").list();
   const first = planned[0];
   return {
-    next: first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference)),
+    next:
+      first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference, texts)),
     missed,
     deleted: deleted === undefined ? "" : format(L("{0} deleted"), capitalize(deleted.subject)),
     homework: planned.map((task) => ({
       id: task.id,
       subjectC: capitalize(task.subject),
-      humanDate: capitalize(dayjs(task.remindAt).calendar(reference)),
+      humanDate: capitalize(date(task.remindAt).calendar(reference)),
     })),
   };
 }

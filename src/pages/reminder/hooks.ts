@@ -1,10 +1,10 @@
 import type { Config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { isPageName, type PageName } from "../../app/pageNames";
-import { fadeIn, fadeOut, stopAnimation } from "../../ui/animator";
-import { L } from "../../ui/i18n";
+import { animate, fadeIn, fadeOut, stopAnimation } from "../../ui/animator";
 import { ACTIVE, CLICK } from "../../ui/links";
 import { Looper, type LooperHandle } from "../../ui/looper";
+import { holdFor } from "./viewModel";
 
 interface HoldChoice {
   color: "green" | "yellow" | "red";
@@ -19,32 +19,71 @@ const choicesOf = (config: Config): Partial<Record<PageName, HoldChoice>> => ({
   bad: { color: "red", holdTime: config.reminderHoldButtonBad, title: "Are you sure?" },
 });
 
+/** The held button rises above the panel and fills from the left as the hold goes on. */
+const HOLDING = "button--holding";
+/** A release before this many milliseconds is a tap: the pupil did not know to hold. */
+const TAP_MS = 500;
+
+/** Makes the instruction stand out for a moment, after a tap that should have been a hold. */
+function nudge(instruction: HTMLElement): void {
+  instruction.getAnimations().forEach((animation) => {
+    animation.cancel();
+  });
+  instruction.animate(
+    [
+      { transform: "scale(1)", color: "var(--text)" },
+      { transform: "scale(1.15)", color: "var(--blue-text)" },
+    ],
+    { duration: 250, iterations: 4, direction: "alternate", easing: "ease-in-out" },
+  );
+}
+
 /**
- * Hold-to-choose: holding a button fades in a panel of its colour with a countdown; held to the
- * end, it loads the chosen page, released early, it cancels.
+ * Hold-to-choose: holding a button fades in a panel of its colour with a countdown, while the
+ * button fills with its progress; held to the end, it loads the chosen page, released early, it
+ * cancels, and a quick tap points at the instruction to hold.
  */
 export function longPress(context: PageContext, root: ParentNode): void {
   const panel = root.querySelector<HTMLElement>(".js-holdPanel");
   const title = root.querySelector(".js-holdTitle");
-  const countDown = root.querySelector(".js-countDown");
+  const line = root.querySelector(".js-holdLine");
+  const instruction = root.querySelector<HTMLElement>(".js-holdInstruction");
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
   const choices = choicesOf(context.config);
   const { now } = context;
+  const { L } = context.texts;
+  const showLeft = (seconds: number) => {
+    if (line !== null) line.textContent = holdFor(L, seconds, true);
+  };
 
   for (const button of root.querySelectorAll<HTMLElement>(`.${CLICK}`)) {
     const target = button.dataset["target"] ?? "";
     const choice = isPageName(target) ? choices[target] : undefined;
     if (choice === undefined || !isPageName(target)) continue;
+    let heldFrom = 0;
     button.addEventListener("touchstart", () => {
-      button.classList.add(ACTIVE);
+      heldFrom = now();
+      button.classList.add(ACTIVE, HOLDING);
       panel.classList.remove("green", "red", "yellow");
       panel.classList.add(choice.color);
       if (title !== null) title.textContent = L(choice.title);
       countdown?.stop();
       countdown = Looper((tick) => {
-        if (countDown !== null) countDown.textContent = String(choice.holdTime - tick);
+        showLeft(choice.holdTime - tick);
       }, 1000);
+      // Linear, on the countdown's clock: the fill is as far along as the seconds shown.
+      animate({
+        element: button,
+        duration: choice.holdTime * 1000,
+        from: 0,
+        to: 1,
+        easing: "linear",
+        now,
+        step: (value) => {
+          button.style.setProperty("--hold", String(value));
+        },
+      });
       fadeIn(panel, { duration: choice.holdTime * 1000, easing: "easeOutExpo", now }, () => {
         countdown?.stop();
         // Answered: nothing of the ringing may sound again, whatever the pupil does next.
@@ -54,9 +93,12 @@ export function longPress(context: PageContext, root: ParentNode): void {
     });
     const release = () => {
       stopAnimation(panel);
+      stopAnimation(button);
       fadeOut(panel, { duration: 350, easing: "easeOutExpo", now });
       countdown?.stop();
-      button.classList.remove(ACTIVE);
+      button.classList.remove(ACTIVE, HOLDING);
+      button.style.removeProperty("--hold");
+      if (instruction !== null && now() - heldFrom < TAP_MS) nudge(instruction);
     };
     button.addEventListener("touchend", release);
     // A touch the system takes over (a gesture, a call) lets go of the button too.

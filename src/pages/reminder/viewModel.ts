@@ -1,5 +1,5 @@
 import type { PageContext } from "../../app/context";
-import { L } from "../../ui/i18n";
+import { format } from "../../ui/i18n";
 import { pickRandom } from "../../ui/helpers";
 
 export const motivatingTitles = [
@@ -24,26 +24,37 @@ export type ReminderModel = {
   motivatingTitle: string;
   quote: string;
   snoozeTime: string;
-  /** Hold times in seconds, to tell a screen reader how long to hold. */
-  holdGood: number;
-  holdMaybe: number;
-  holdBad: number;
+  /** How long to hold each button ("Hold for 6 seconds"), for screen readers. */
+  holdGood: string;
+  holdMaybe: string;
+  holdBad: string;
 };
 
+/** "Hold for 1 second", "Hold for 6 seconds": the number decides the word. */
+export const holdFor = (L: (text: string) => string, seconds: number, more = false) =>
+  format(L(`Hold for {0} ${more ? "more " : ""}${seconds === 1 ? "second" : "seconds"}`), seconds);
+
 /** The earliest planned reminder, handed on under "homework" for the outcome pages. */
-export function reminderViewModel({ db, state, random, config }: PageContext): ReminderModel {
+export function reminderViewModel({
+  db,
+  state,
+  random,
+  config,
+  texts,
+}: PageContext): ReminderModel {
   const homework = db.homework.select().orderBy("remindAt").first();
   // Without a reminder the outcome must not take the subject of an older one.
   if (homework === undefined) state.remove("homework");
   else state.set("homework", JSON.stringify(homework));
   const quote = pickRandom(reminderQuotes, random);
+  const { L } = texts;
   return {
     subject: homework?.subject,
     motivatingTitle: L(pickRandom(motivatingTitles, random)),
     quote: reminderQuotes.indexOf(quote) < 2 ? L(quote) : quote,
-    snoozeTime: `${config.snoozeTime} ${L("minute")}`,
-    holdGood: config.reminderHoldButtonGood,
-    holdMaybe: config.reminderHoldButtonMaybe,
-    holdBad: config.reminderHoldButtonBad,
+    snoozeTime: `${config.snoozeTime} ${L(config.snoozeTime === 1 ? "minute" : "minutes")}`,
+    holdGood: holdFor(L, config.reminderHoldButtonGood),
+    holdMaybe: holdFor(L, config.reminderHoldButtonMaybe),
+    holdBad: holdFor(L, config.reminderHoldButtonBad),
   };
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { createTexts } from "../../ui/i18n";
 import { elapsedMinutes, figures } from "./figures";
+
+const { L } = createTexts("en");
 
 describe("live figures", () => {
   it.each([
@@ -15,12 +18,12 @@ describe("live figures", () => {
     ["usually 20, at 40", 40, 20, "I'm proud", "Impressive effort", "green", "green"],
     ["usually 20, at 3", 3, 20, "Keep studying!", "Focus!", "red", "blue"],
   ])("%s", (_name, m, a, header, strong, minutesColor, headerColor) => {
-    expect(figures(m, a)).toMatchObject({ header, strong, minutesColor, headerColor });
+    expect(figures(m, a, L)).toMatchObject({ header, strong, minutesColor, headerColor });
   });
 
   it("keeps earlier texts that later rules leave alone", () => {
-    expect(figures(30, 20).normal).toBe("You are now two steps closer to a greater grade! :)");
-    expect(figures(6, Number.NaN).normal).toBe(
+    expect(figures(30, 20, L).normal).toBe("You are now two steps closer to a greater grade! :)");
+    expect(figures(6, Number.NaN, L).normal).toBe(
       "You want to study. You can study. So stop looking at the mobile as if it would rescue you.",
     );
   });

@@ -1,5 +1,3 @@
-import { L } from "../../ui/i18n";
-
 export type FigureColor = "red" | "yellow" | "blue" | "green";
 
 export interface Figures {
@@ -14,9 +12,9 @@ type Rule = { holds: boolean } & Partial<Omit<Figures, "headerColor">>;
 
 /**
  * The studying screen's texts and colours after m minutes, against the average a over all
- * results (NaN with none). Later rules that hold replace earlier choices.
+ * results (NaN with none), in the language of `L`. Later rules that hold replace earlier choices.
  */
-export function figures(m: number, a: number): Figures {
+export function figures(m: number, a: number, L: (text: string) => string): Figures {
   // No results: no ratio, every test false. Only refusals (a = 0): unbounded once m > 0.
   const r = Number.isNaN(a) ? Number.NaN : a === 0 ? (m > 0 ? Infinity : Number.NaN) : m / a;
   const rules: Rule[] = [

@@ -21,7 +21,7 @@ export function createStudyingHooks(context: PageContext) {
   const update = () => {
     const page = container();
     const m = elapsed();
-    const shown = figures(m, context.db.result.select().avg("studyingTime"));
+    const shown = figures(m, context.db.result.select().avg("studyingTime"), context.texts.L);
     const header = page.querySelector(".js-header");
     // Another page is shown: the refresh ends with the studying screen.
     if (header === null) {

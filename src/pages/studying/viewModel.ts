@@ -1,7 +1,6 @@
 import type { PageContext } from "../../app/context";
 import type { Database } from "../../storage/database";
 import { pickRandom } from "../../ui/helpers";
-import { L } from "../../ui/i18n";
 
 export const studyingQuotes = [
   "Every minute you study now is a minute you won't panic later.",
@@ -17,7 +16,7 @@ export function usualStudyingTime(db: Database): number {
   return db.result.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
-export function studyingViewModel({ db, random }: PageContext): {
+export function studyingViewModel({ db, random, texts }: PageContext): {
   avgStudyingTime: number;
   quote: string;
 } {
@@ -25,6 +24,6 @@ export function studyingViewModel({ db, random }: PageContext): {
   const quote = pickRandom(studyingQuotes, random);
   return {
     avgStudyingTime: Number.isNaN(usual) ? 0 : Math.round(usual),
-    quote: studyingQuotes.indexOf(quote) < 3 ? L(quote) : quote,
+    quote: studyingQuotes.indexOf(quote) < 3 ? texts.L(quote) : quote,
   };
 }

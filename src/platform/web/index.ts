@@ -1,4 +1,5 @@
 import type { DurableStorage } from "../../storage/durableStorage";
+import type { Texts } from "../../ui/i18n";
 import type { Logger, Platform } from "../platform";
 import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
@@ -27,7 +28,13 @@ function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
 /** The app's platform in a browser, with its Alarm and Audio services written in script. */
 export function createWebPlatform(
   window: Window,
-  options: { log: Logger; storage: DurableStorage; entryPage: string; graceMs: number },
+  options: {
+    log: Logger;
+    storage: DurableStorage;
+    entryPage: string;
+    graceMs: number;
+    texts: Texts;
+  },
 ): {
   platform: Platform;
   startAlarms(): void;
@@ -36,7 +43,7 @@ export function createWebPlatform(
 } {
   const { document } = window;
   const { log } = options;
-  const notifications = createNotifications(window, options.storage, log);
+  const notifications = createNotifications(window, options.storage, log, options.texts);
   const address = (path: string) => new URL(path, document.baseURI).href;
   const device = createWebDevice(window);
   const alarm = createWebAlarm({
@@ -68,6 +75,7 @@ export function createWebPlatform(
       device: {
         ...device,
         askForNotifications: notifications.ask,
+        ringsOnlyWhileOpen: true,
         takeUpdate: () => updates?.takeUpdate(),
       },
       bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }),

@@ -1,10 +1,16 @@
+import type { Texts } from "../../ui/i18n";
 import type { KeyValueStorage, Logger } from "../platform";
 import { showConfirm } from "./dialog";
 
 const ASKED_KEY = "desklark.notifications.asked";
 
 /** Notifications of a ringing reminder while the app is hidden, through the service worker. */
-export function createNotifications(window: Window, storage: KeyValueStorage, log: Logger) {
+export function createNotifications(
+  window: Window,
+  storage: KeyValueStorage,
+  log: Logger,
+  { L }: Texts,
+) {
   const { document, navigator } = window;
   const supported = "Notification" in window && "serviceWorker" in navigator;
 
@@ -20,12 +26,14 @@ export function createNotifications(window: Window, storage: KeyValueStorage, lo
       storage.setItem(ASKED_KEY, "1");
       showConfirm(
         document,
-        "When a reminder rings while Desklark is in the background, a notification can tell you. Allow notifications?",
+        L(
+          "When a reminder rings while Desklark is in the background, a notification can tell you. Allow notifications?",
+        ),
         (button) => {
           if (button === 2) void Notification.requestPermission();
         },
-        "Ring in the background?",
-        "Not now,Allow",
+        L("Ring in the background?"),
+        L("Not now,Allow"),
       );
     },
     notifyIfHidden: (): Promise<void> | undefined => {
@@ -38,8 +46,8 @@ export function createNotifications(window: Window, storage: KeyValueStorage, lo
       }
       return navigator.serviceWorker.ready
         .then((registration) =>
-          registration.showNotification("Desklark", {
-            body: "Time for your homework!",
+          registration.showNotification(L("$the-app"), {
+            body: L("Time for your homework!"),
             icon: "icons/icon-192.png",
             tag: "desklark-reminder",
             requireInteraction: true,
