@@ -25,7 +25,7 @@ function lookedUpTexts(): string[] {
   );
   const inCode = filesUnder(src, ".ts").flatMap((code) =>
     [...code.matchAll(/\bL\(\s*"((?:[^"\\]|\\.)+)",?\s*\)/g)].map((match) =>
-      JSON.parse(`"${match[1] ?? ""}"`),
+      JSON.parse(`"${match[1] ?? ""}"`) as string,
     ),
   );
   return [...inTemplates, ...inCode];

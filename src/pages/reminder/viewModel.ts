@@ -30,6 +30,10 @@ export type ReminderModel = {
   holdBad: string;
 };
 
+/** "1 minute", "5 minutes". */
+const inMinutes = (L: (text: string) => string, minutes: number) =>
+  `${minutes} ${L(minutes === 1 ? "minute" : "minutes")}`;
+
 /** "Hold for 1 second", "Hold for 6 seconds": the number decides the word. */
 export const holdFor = (L: (text: string) => string, seconds: number, more = false) =>
   format(L(`Hold for {0} ${more ? "more " : ""}${seconds === 1 ? "second" : "seconds"}`), seconds);
@@ -52,7 +56,7 @@ export function reminderViewModel({
     subject: homework?.subject,
     motivatingTitle: L(pickRandom(motivatingTitles, random)),
     quote: reminderQuotes.indexOf(quote) < 2 ? L(quote) : quote,
-    snoozeTime: `${config.snoozeTime} ${L(config.snoozeTime === 1 ? "minute" : "minutes")}`,
+    snoozeTime: inMinutes(L, config.snoozeTime),
     holdGood: holdFor(L, config.reminderHoldButtonGood),
     holdMaybe: holdFor(L, config.reminderHoldButtonMaybe),
     holdBad: holdFor(L, config.reminderHoldButtonBad),
