@@ -24,8 +24,8 @@ function lookedUpTexts(): string[] {
     ),
   );
   const inCode = filesUnder(src, ".ts").flatMap((code) =>
-    [...code.matchAll(/\bL\(\s*"((?:[^"\\]|\\.)+)",?\s*\)/g)].map((match) =>
-      JSON.parse(`"${match[1] ?? ""}"`) as string,
+    [...code.matchAll(/\bL\(\s*"((?:[^"\\]|\\.)+)",?\s*\)/g)].map(
+      (match) => JSON.parse(`"${match[1] ?? ""}"`) as string,
     ),
   );
   return [...inTemplates, ...inCode];

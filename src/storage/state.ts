@@ -9,6 +9,7 @@ export const stateKeys = [
   "homework",
   "appAddCounter",
   "hasAskedForRating",
+  "desklark.ringingNoticeDismissed",
 ] as const;
 
 export type StateKey = (typeof stateKeys)[number];

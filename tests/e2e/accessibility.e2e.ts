@@ -4,19 +4,12 @@ import { centre, expect, seedStorage, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 16, 0).getTime();
 
-/** Serious and critical findings, with colour contrast listed apart (the palette is the app's look). */
-async function scan(page: Page, name: string) {
+/** Serious and critical findings, colour contrast included. */
+async function scan(page: Page) {
   const { violations } = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();
-  const contrast = violations.filter((violation) => violation.id === "color-contrast");
-  const nodes = contrast.flatMap((violation) =>
-    violation.nodes.map((node) => node.failureSummary ?? ""),
-  );
-  console.log(`${name}: ${nodes.length} colour-contrast findings`);
-  for (const node of nodes) console.log(`  ${node.split("\n").at(-1)?.trim() ?? ""}`);
   return violations
-    .filter((violation) => violation.id !== "color-contrast")
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
       (violation) =>
@@ -51,19 +44,19 @@ test("the home, add, reminder and snooze screens pass the accessibility scan", a
 }) => {
   await page.goto("index.html");
   await expect(page.locator(".js-subjectRatio svg")).toHaveCount(1);
-  expect(await scan(page, "index")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
   await tap(page, finger, "text=Add homework");
   await expect(page.locator(".js-hour")).toBeVisible();
-  expect(await scan(page, "add")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
 
   await page.goto("reminder.html");
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
-  expect(await scan(page, "reminder")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
   await finger.down(await centre(page, ".button.yellow"));
   await page.clock.runFor(2100);
   await finger.up();
   await expect(page.getByText("Prepare to study!")).toBeVisible();
-  expect(await scan(page, "maybe")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
 });
 
 test("the studying and outcome screens pass the accessibility scan", async ({ page, finger }) => {
@@ -72,18 +65,18 @@ test("the studying and outcome screens pass the accessibility scan", async ({ pa
   await page.clock.runFor(6100);
   await finger.up();
   await expect(page.locator(".js-header")).toHaveText("Start to study!");
-  expect(await scan(page, "studying")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
   await page.clock.runFor(6 * 60_000);
   await tap(page, finger, ".js-done");
   await expect(page.getByText(/points$/)).toBeVisible();
-  expect(await scan(page, "good")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
 
   await page.goto("reminder.html");
   await finger.down(await centre(page, ".button.red"));
   await page.clock.runFor(4100);
   await finger.up();
   await expect(page.getByText("-5 points")).toBeVisible();
-  expect(await scan(page, "bad")).toEqual([]);
+  expect(await scan(page)).toEqual([]);
 });
 
 test("the hold buttons say how long to hold, and the countdown is announced", async ({

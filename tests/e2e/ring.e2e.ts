@@ -87,6 +87,41 @@ test.describe("holding a button", () => {
     expect(await storageItem(page, "isStudying")).toBe("true");
   });
 
+  test("the held button fills with its seconds and counts down to '1 more second'; a quick tap points at the instruction", async ({
+    page,
+    finger,
+  }) => {
+    const green = page.locator(".button.green");
+    const instruction = page.locator(".js-holdInstruction");
+    const fill = () =>
+      green.evaluate((button) => Number(getComputedStyle(button).getPropertyValue("--hold")));
+    const nudged = () => instruction.evaluate((element) => element.getAnimations().length > 0);
+    await expect(instruction).toHaveText("Hold a button down");
+
+    await hold(page, finger, ".button.green", 3000);
+    expect(await fill()).toBeCloseTo(0.5, 1);
+    await expect(page.locator(".js-holdLine")).toHaveText("Hold for 3 more seconds");
+    // Raised above the coloured panel: the pupil sees the button fill.
+    const box = await green.boundingBox();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest(".button.green") !== null,
+      [(box?.x ?? 0) + 10, (box?.y ?? 0) + 10] as const,
+    );
+    expect(onTop).toBe(true);
+    expect(await green.evaluate((button) => getComputedStyle(button).zIndex)).toBe("11");
+    await page.clock.runFor(2000);
+    await expect(page.locator(".js-holdLine")).toHaveText("Hold for 1 more second");
+    await finger.up();
+    expect(await fill()).toBe(0);
+    expect(await nudged()).toBe(false);
+
+    await hold(page, finger, ".button.red", 150);
+    await finger.up();
+    expect(await nudged()).toBe(true);
+    await page.clock.runFor(4000);
+    await expect(page.locator("h1")).toHaveText("Math homework");
+  });
+
   test("yellow held 2 s snoozes: the countdown runs to 00:00 and the reminder rings again", async ({
     page,
     finger,

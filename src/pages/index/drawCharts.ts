@@ -14,10 +14,46 @@ interface DrawEvent {
   element: SvgElement;
 }
 
+/** The labels' size against the root text size (as the style sheet's `.ct-label`). */
+const LABEL_EM = 0.7;
+/** A generous width of one character of a label, in label sizes. */
+const CHARACTER_EM = 0.62;
+const PADDING = 10;
+/** Above this label size (px) the subjects are named in a legend, not inside their slices. */
+const LARGEST_SLICE_LABEL = 17;
+
+/**
+ * How the axes' labels fit the pupil's text size: the value axis as wide as its longest label,
+ * and only every n-th label on either axis when they would otherwise overlap.
+ */
+function labelLayout(labelPx: number, width: number, height: number) {
+  const textWidth = (text: string) => text.length * CHARACTER_EM * labelPx;
+  return {
+    axisX: (labels: readonly string[], valueAxisWidth: number) => {
+      const slot = (width - valueAxisWidth - 2 * PADDING) / Math.max(labels.length, 1);
+      const widest = Math.max(...labels.map(textWidth), 1) + labelPx / 2;
+      const every = Math.ceil(widest / slot);
+      return {
+        showGrid: false,
+        offset: Math.ceil(labelPx * 1.8),
+        labelInterpolationFnc: (label: string, index: number) =>
+          index % every === 0 ? label : null,
+        // The last label starts at the last day and may be wider than the day.
+        rightPadding: Math.ceil(Math.max(PADDING, widest - slot + PADDING)),
+      };
+    },
+    axisY: (labels: readonly string[], steps: number) => {
+      const every = Math.ceil((labelPx * 1.4) / ((height - labelPx * 1.8) / steps));
+      return {
+        offset: Math.ceil(Math.max(...labels.map(textWidth), 1) + labelPx / 2),
+        keep: (index: number) => index % every === 0,
+      };
+    },
+  };
+}
+
 /** Options shared by the three charts: drawn once, no animation, no tooltips, a fixed scale. */
 const baseOptions = () => ({
-  chartPadding: { top: 10, right: 10, bottom: 0, left: 10 },
-  axisX: { showGrid: false },
   axisY: { type: FixedScaleAxis, onlyInteger: true },
 });
 
@@ -38,6 +74,36 @@ export function drawCharts(
   const size = { width: window.innerWidth - 20, height: window.innerHeight / 2 };
   const steps = config.graphsScaleSteps;
   const series = buildSeries(results, now, config.graphsDaysOfHistory, date);
+  const rootPx = Number.parseFloat(
+    window.getComputedStyle(window.document.documentElement).fontSize,
+  );
+  const labelPx = (Number.isNaN(rootPx) ? 18 : rootPx) * LABEL_EM;
+  const layout = labelLayout(labelPx, size.width, size.height);
+  /** The value axis of a scale: its labels, its width, and the x axis beside it. */
+  const axes = (ticks: number[], label: (value: number) => string) => {
+    const y = layout.axisY(ticks.map(label), steps);
+    const { rightPadding, ...axisX } = layout.axisX(series.labels, y.offset);
+    return {
+      // Room above for the top label (it stands above its line), and to the right for the last day's.
+      chartPadding: {
+        top: Math.ceil(labelPx * 1.6),
+        right: rightPadding,
+        bottom: 0,
+        left: PADDING,
+      },
+      axisX,
+      axisY: {
+        ticks,
+        low: ticks[0],
+        high: ticks.at(-1),
+        offset: y.offset,
+        labelInterpolationFnc: (value: number, index: number) =>
+          y.keep(index) ? label(value) : null,
+      },
+    };
+  };
+  const pointsLabel = (value: number) => format(L("{0}p"), value);
+  const minutesLabel = (value: number) => format(L("{0} min"), value);
 
   const lineStart = lineScaleStart(series.totals, config.graphLinechartMinimumStep);
   const lineStep = calcStepWidth(
@@ -54,12 +120,7 @@ export function drawCharts(
       ...size,
       lineSmooth: false,
       showArea: true,
-      axisY: {
-        ticks: scaleTicks(lineStart, steps, lineStep),
-        low: lineStart,
-        high: lineStart + steps * lineStep,
-        labelInterpolationFnc: (value: number) => format(L("{0}p"), value),
-      },
+      ...axes(scaleTicks(lineStart, steps, lineStep), pointsLabel),
     }),
   ).on("draw", (data: DrawEvent) => {
     if (data.type === "line") data.element.attr({ style: `stroke: ${line.strokeColor}` });
@@ -82,14 +143,7 @@ export function drawCharts(
     { labels: series.labels, series: [series.minutes] },
     merge(baseOptions(), {
       ...size,
-      axisY: {
-        ticks: scaleTicks(0, steps, barStep),
-        low: 0,
-        high: steps * barStep,
-        // Wide enough that " min" labels do not wrap.
-        offset: 60,
-        labelInterpolationFnc: (value: number) => format(L("{0} min"), value),
-      },
+      ...axes(scaleTicks(0, steps, barStep), minutesLabel),
     }),
   ).on("draw", (data: DrawEvent) => {
     if (data.type === "bar")
@@ -103,18 +157,34 @@ export function drawCharts(
   }
   const shown = series.subjects.slice(0, config.graphPiechartNSubject);
   const colors = config.graphPiechartColors;
+  const names = shown.map(({ subject }) => capitalize(subject));
+  const inSlices = labelPx * 1.25 <= LARGEST_SLICE_LABEL;
+  if (!inSlices) subjects.after(legend(window.document, names, colors));
   new PieChart(
     subjects,
-    {
-      labels: shown.map(({ subject }) => capitalize(subject)),
-      series: shown.map(({ count }) => count),
-    },
-    { ...size, labelOffset: -10, labelDirection: "implode" },
+    { labels: names, series: shown.map(({ count }) => count) },
+    { ...size, labelOffset: -10, labelDirection: "implode", showLabel: inSlices },
   ).on("draw", (data: DrawEvent) => {
     const color = colors[(data.index ?? 0) % colors.length] ?? colors[0];
     if (data.type === "slice") {
       data.element.attr({ style: `fill: ${color}; stroke: #fff; stroke-width: 2px` });
     }
-    if (data.type === "label") data.element.attr({ style: "fill: #fff; font-size: 16px" });
+    if (data.type === "label")
+      data.element.attr({ style: `fill: #fff; font-size: ${Math.round(labelPx * 1.25)}px` });
   });
+}
+
+/** The subjects under the pie, each beside a square of its slice's colour. */
+function legend(document: Document, names: readonly string[], colors: readonly string[]) {
+  const list = document.createElement("ul");
+  list.className = "chart-legend";
+  names.forEach((name, index) => {
+    const item = document.createElement("li");
+    const square = document.createElement("span");
+    square.className = "chart-legend__square";
+    square.style.background = colors[index % colors.length] ?? "";
+    item.append(square, name);
+    list.append(item);
+  });
+  return list;
 }

@@ -97,6 +97,15 @@ export function createHomeHooks(context: PageContext) {
         context.load("index");
       });
     },
+    ringingNotice() {
+      const notice = container().querySelector<HTMLElement>(".js-ringingNotice");
+      const button = container().querySelector<HTMLElement>(".js-ringingNoticeOk");
+      if (notice === null || button === null) return;
+      onTap(button, () => {
+        context.state.set("desklark.ringingNoticeDismissed", 1);
+        notice.remove();
+      });
+    },
     edit() {
       for (const button of container().querySelectorAll<HTMLElement>(".js-edit")) {
         onTap(button, () => {

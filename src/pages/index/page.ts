@@ -17,6 +17,7 @@ export const homePage: Page = {
         home.remove();
         home.edit();
         home.undo();
+        home.ringingNotice();
         context.device.hideSplash();
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.

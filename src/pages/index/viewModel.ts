@@ -17,13 +17,15 @@ const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts) => {
 };
 
 /** The planned reminders, earliest first, with their display values. */
-export function indexViewModel({ app, db, now, texts }: PageContext): {
+export function indexViewModel({ app, db, now, texts, device, state }: PageContext): {
   homework: HomeRow[];
   missed: string;
   /** "Math deleted", just after a delete; empty otherwise. */
   deleted: string;
   /** "Next: Math, today at 16:00": when the next reminder rings; empty with none planned. */
   next: string;
+  /** Whether to say, until the pupil dismisses it, that in a browser reminders ring only while open. */
+  ringingNotice: boolean;
 } {
   const { L, date } = texts;
   const reference = date(now());
@@ -35,6 +37,10 @@ export function indexViewModel({ app, db, now, texts }: PageContext): {
   const planned = db.homework.select().orderBy("remindAt").list();
   const first = planned[0];
   return {
+    ringingNotice:
+      first !== undefined &&
+      device.ringsOnlyWhileOpen === true &&
+      state.get("desklark.ringingNoticeDismissed") === undefined,
     next:
       first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference, texts)),
     missed,

@@ -53,8 +53,13 @@ export function longPress(context: PageContext, root: ParentNode): void {
   const choices = choicesOf(context.config);
   const { now } = context;
   const { L } = context.texts;
+  // "Hold for 1 more second": the number stays in its own slot, the words follow it.
   const showLeft = (seconds: number) => {
-    if (line !== null) line.textContent = holdFor(L, seconds, true);
+    const [before = "", after = ""] = holdFor(L, seconds, true).split(String(seconds));
+    const slot = context.document.createElement("span");
+    slot.className = "js-countDown";
+    slot.textContent = String(seconds);
+    line?.replaceChildren(before, slot, after);
   };
 
   for (const button of root.querySelectorAll<HTMLElement>(`.${CLICK}`)) {
