@@ -66,8 +66,10 @@ test("planning asks the shell to wake at the reminder's time; deleting cancels i
   expect(await shellCalls(page, "Alarm")).toEqual([
     { service: "Alarm", action: "wake", args: [remindAt, "reminder"] },
   ]);
-  // The shell keeps the alarms; the browser's own alarm list stays unused.
+  // The shell keeps the alarms; the browser's own alarm list stays unused, and the app rings
+  // closed, so the browser's line on when reminders ring is not shown.
   expect(await storageItem(page, "desklark.alarms")).toBeNull();
+  await expect(page.locator(".js-ringingNotice")).toHaveCount(0);
 
   await tap(page, finger, ".js-task");
   await tap(page, finger, ".js-delete");

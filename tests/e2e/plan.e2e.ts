@@ -165,3 +165,26 @@ test("a pick in the subject list fills the field", async ({ page, finger }) => {
   await page.locator(".js-dropdown").selectOption("Physics");
   await expect(page.locator(".js-subject")).toHaveValue("physics");
 });
+
+test("after the first save a browser says once when reminders ring, and the home screen when the next one does", async ({
+  page,
+  finger,
+}) => {
+  const notice = page.locator(".js-ringingNotice");
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator(".next")).toHaveCount(0);
+
+  await planReminder(page, finger, "Physics", { hour: 16, minute: 30 });
+  await expect(page.locator(".next")).toHaveText("Next: Physics, today at 16:30");
+  await expect(notice).toContainText(
+    "In a browser, reminders ring while Desklark is open. The Android app rings even when the phone is locked.",
+  );
+  await tap(page, finger, ".js-ringingNoticeOk");
+  await expect(notice).toHaveCount(0);
+  expect(await storageItem(page, "desklark.ringingNoticeDismissed")).toBe("1");
+  await page.reload();
+  await expect(page.locator(".js-task")).toHaveCount(1);
+  await expect(notice).toHaveCount(0);
+});
