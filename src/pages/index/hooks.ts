@@ -35,6 +35,8 @@ export function createHomeHooks(context: PageContext) {
       import("./drawCharts")
         .then(({ drawCharts }) => {
           drawCharts(page, results, context.now(), window, context.config, context.texts);
+          // For the developer tools and the benchmark: the charts are drawn.
+          performance.mark("desklark:charts");
         })
         .catch((error: unknown) => {
           log.error("The charts could not be drawn.", error);
