@@ -235,6 +235,8 @@ async function pageChange(page: Page, name: string, runs = 20) {
   const frames: number[] = [];
   const launches: number[] = [];
   for (let run = 0; run < runs; run += 1) {
+    // As between a pupil's touches: what the previous page stored is on disk.
+    await page.evaluate(() => window.desklark.committed());
     const entry = `desklark:page:${name}`;
     const [from, before] = await page.evaluate((target) => {
       const seen =

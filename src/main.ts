@@ -11,7 +11,7 @@ import { offDevice } from "./platform/offDevice";
 import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
 import { createLiveWindow } from "./platform/web/liveWindow";
-import { openDeviceStorage } from "./storage/deviceStorage";
+import { connectDeviceStorage, openDeviceStorage } from "./storage/deviceStorage";
 import type { DurableStorage } from "./storage/durableStorage";
 import { createTexts, type Texts } from "./ui/i18n";
 import { createTemplateEngine } from "./ui/templates";
@@ -47,6 +47,24 @@ async function fetchText(url: string): Promise<string> {
   return response.text();
 }
 
+/** The entry page's template, asked for at once: it arrives while the window and storage open. */
+let earlyTemplate =
+  page === undefined
+    ? undefined
+    : {
+        address: `templates/${page}.liquid`,
+        text: fetchText(`templates/${page}.liquid?no-cache=${Date.now()}`),
+      };
+// Unused (the app starts on another page), its failure is nobody's concern.
+earlyTemplate?.text.catch(() => undefined);
+
+/** Templates as the loader asks for them; the first request of the entry page's gets the early one. */
+function fetchTemplate(url: string): Promise<string> {
+  const early = earlyTemplate;
+  earlyTemplate = undefined;
+  return early !== undefined && url.startsWith(`${early.address}?`) ? early.text : fetchText(url);
+}
+
 function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {
   const app = createApp({
     platform,
@@ -55,7 +73,7 @@ function createDesklark(platform: Platform, storage: DurableStorage, texts: Text
     log,
     document,
     engine: createTemplateEngine(texts),
-    fetchText,
+    fetchText: fetchTemplate,
     now: () => Date.now(),
     random: Math.random,
     entryPath: path,
@@ -77,16 +95,18 @@ async function startInShell(platform: Platform) {
 
 /**
  * In a browser only the live window runs the app; another one shows a notice until the pupil
- * takes over there or the live one closes. The data is read once this window is live.
+ * takes over there or the live one closes. The database opens meanwhile; its data is read once
+ * this window is live.
  */
 async function startInBrowser() {
   const noticeTexts = startTexts(undefined);
+  const readStorage = connectDeviceStorage(window, log);
   const live = createLiveWindow(window, {
     log,
     showNotice: (onTakeOver) => showLiveNotice(document, noticeTexts, onTakeOver),
   });
   await live.whenLive();
-  const storage = await openDeviceStorage(window, log);
+  const storage = await readStorage();
   const texts = startTexts(storage);
   const web = createWebPlatform(window, {
     log,

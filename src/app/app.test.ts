@@ -27,9 +27,11 @@ describe("start-up", () => {
     expect(app.currentPage).toBe(page);
   });
 
-  it("logs both tables", () => {
+  it("logs both tables, a moment after the first screen", () => {
     const { app, log } = testApp();
     app.init();
+    expect(log.log).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
     expect(log.log).toHaveBeenCalledWith("Stored tables:", '{"homework":[],"result":[]}');
   });
 });

@@ -46,6 +46,8 @@ export interface App extends AppState, AlarmNotification {
 
 /** Up to this many stored records, start-up writes the tables to the debug log. */
 const LOGGED_RECORDS = 500;
+/** How long after the start the tables are logged, in milliseconds. */
+const TABLES_LOG_DELAY = 1000;
 
 /** The app's package identifier in the store. */
 const PACKAGE_ID = "app.desklark";
@@ -149,14 +151,18 @@ export function createApp(world: AppWorld): App {
       device.on("resume", onResume);
       device.on("pause", onPause);
       device.on("backbutton", onBackButton);
-      db = openDatabase(world.storage, log, world.now);
-      const records = db.homework.select().count() + db.result.select().count();
-      // A long history would make this one line cost more than the rest of the start.
-      if (records <= LOGGED_RECORDS) log.log("Stored tables:", db.getAll());
-      else
-        log.log(
-          `Stored tables: ${records} records (too many to log at start; desklark.context.db.getAll() has them).`,
-        );
+      const opened = openDatabase(world.storage, log, world.now);
+      db = opened;
+      // A moment after the start: reading every record for the log must not hold up the first
+      // screen, and a long history would make this one line cost more than the rest of the start.
+      setTimeout(() => {
+        const records = opened.homework.select().count() + opened.result.select().count();
+        if (records <= LOGGED_RECORDS) log.log("Stored tables:", opened.getAll());
+        else
+          log.log(
+            `Stored tables: ${records} records (too many to log at start; desklark.context.db.getAll() has them).`,
+          );
+      }, TABLES_LOG_DELAY);
       const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);

@@ -1,5 +1,5 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
-import { openIndexedDbStorage, type DurableStorage } from "./durableStorage";
+import { connectDatabase, openIndexedDbStorage, type DurableStorage } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
 
 /**
@@ -44,27 +44,43 @@ function localStorageOf(window: Window): KeyValueStorage {
 /**
  * The phone's storage: IndexedDB, read into memory at the start; where the browser refuses it
  * (blocked, private mode), localStorage; where even that is refused, memory (the app works,
- * forgetting when it closes).
+ * forgetting when it closes). The database starts opening at once; the returned read waits for
+ * it and reads everything, so a window can open it while it waits for its turn to be live.
  */
-export async function openDeviceStorage(window: Window, log: Logger): Promise<DurableStorage> {
-  let local: Storage | undefined;
+export function connectDeviceStorage(window: Window, log: Logger): () => Promise<DurableStorage> {
+  let database: Promise<IDBDatabase>;
   try {
-    local = window.localStorage;
-    local.getItem("desklark");
-  } catch {
-    local = undefined;
-  }
-  try {
-    return await openIndexedDbStorage({
-      indexedDB: window.indexedDB,
-      localStorage: local,
-      log,
-      durability: DURABILITY,
-    });
+    database = connectDatabase(window.indexedDB);
   } catch (error) {
-    log.error("IndexedDB cannot be used; the app keeps its data in localStorage.", error);
+    database = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  if (local !== undefined) return immediate(localStorageOf(window));
-  log.error("The storage of this browser cannot be used; nothing will be kept.");
-  return immediate(new MemoryStorage());
+  // Read later, or never (a window that never becomes the live one): reported by the read.
+  database.catch(() => undefined);
+  return async () => {
+    let local: Storage | undefined;
+    try {
+      local = window.localStorage;
+      local.getItem("desklark");
+    } catch {
+      local = undefined;
+    }
+    try {
+      return await openIndexedDbStorage({
+        database,
+        localStorage: local,
+        log,
+        durability: DURABILITY,
+      });
+    } catch (error) {
+      log.error("IndexedDB cannot be used; the app keeps its data in localStorage.", error);
+    }
+    if (local !== undefined) return immediate(localStorageOf(window));
+    log.error("The storage of this browser cannot be used; nothing will be kept.");
+    return immediate(new MemoryStorage());
+  };
+}
+
+/** The phone's storage, opened and read. */
+export function openDeviceStorage(window: Window, log: Logger): Promise<DurableStorage> {
+  return connectDeviceStorage(window, log)();
 }

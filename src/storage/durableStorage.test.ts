@@ -1,7 +1,7 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { openDatabase as openTables } from "./database";
-import { openIndexedDbStorage } from "./durableStorage";
+import { connectDatabase, openIndexedDbStorage } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
 
 /** A localStorage stand-in over a Map, with the Storage interface the migration walks. */
@@ -38,9 +38,12 @@ const quietLog = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
 function open(indexedDB: IDBFactory, localStorage?: Storage) {
   const log = quietLog();
-  return openIndexedDbStorage({ indexedDB, localStorage, log, durability: "strict" }).then(
-    (storage) => ({ storage, log }),
-  );
+  return openIndexedDbStorage({
+    database: connectDatabase(indexedDB),
+    localStorage,
+    log,
+    durability: "strict",
+  }).then((storage) => ({ storage, log }));
 }
 
 /** The tables and state of an earlier version, as it left them in localStorage. */

@@ -50,7 +50,8 @@ const completion = (transaction: IDBTransaction) =>
     transaction.onabort = fail;
   });
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/** Opens the app's database (without reading it). */
+export function connectDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const opening = factory.open(DATABASE, 1);
   opening.onupgradeneeded = () => {
     opening.result.createObjectStore(STORE);
@@ -122,14 +123,15 @@ async function migrate(
  * keeps its changes in memory and is tried again with the next change, or after a while.
  */
 export async function openIndexedDbStorage(options: {
-  indexedDB: IDBFactory;
+  /** The database, opened by `connectDatabase`. */
+  database: Promise<IDBDatabase>;
   /** Where earlier versions kept everything; moved over at the first start. */
   localStorage: Storage | undefined;
   log: Logger;
   durability: IDBTransactionDurability;
 }): Promise<DurableStorage> {
   const { log, durability } = options;
-  const database = await openDatabase(options.indexedDB);
+  const database = await options.database;
   const items = await readAll(database);
   if (options.localStorage !== undefined) {
     await migrate(database, items, options.localStorage, durability, log);

@@ -86,10 +86,13 @@ export type Query<T> = Partial<T> | ((record: T) => boolean);
  * parts it touched. A stored part that cannot be read is kept aside, never overwritten.
  */
 export class Table<T extends Stored> {
-  /** The records in insertion order, in their stored parts. */
-  private chunks: T[][] = [[]];
+  /**
+   * The records in insertion order, in their stored parts, and the next id to give: read from
+   * the storage at the first use, so a screen that needs no records of this table never waits
+   * for them.
+   */
+  private contents: { chunks: T[][]; nextId: number } | undefined;
   private flat: T[] | undefined;
-  private nextId = 1;
   /** Parts whose stored copy is behind the records in memory. */
   private readonly behind = new Set<number>();
   /** Copies of unreadable stored parts or records not yet kept, by quarantine key: the parts
@@ -104,8 +107,11 @@ export class Table<T extends Stored> {
     private readonly now: () => number,
     /** Runs after every write that the storage took: there may be room again for others. */
     private readonly onSaved: () => void = () => undefined,
-  ) {
-    this.load();
+  ) {}
+
+  private get loaded(): { chunks: T[][]; nextId: number } {
+    this.contents ??= this.load();
+    return this.contents;
   }
 
   /** The storage key of a part; the first part's is the table's own. */
@@ -114,16 +120,17 @@ export class Table<T extends Stored> {
   }
 
   insert(fields: Omit<T, "id">): T {
-    const record = { ...fields, id: String(this.nextId) } as T;
-    this.nextId += 1;
-    let last = this.chunks.length - 1;
-    if ((this.chunks[last]?.length ?? 0) >= CHUNK_SIZE) {
-      last = this.chunks.push([]) - 1;
+    const table = this.loaded;
+    const record = { ...fields, id: String(table.nextId) } as T;
+    table.nextId += 1;
+    let last = table.chunks.length - 1;
+    if ((table.chunks[last]?.length ?? 0) >= CHUNK_SIZE) {
+      last = table.chunks.push([]) - 1;
       // The first part counts the parts; it is written after the new one.
       this.behind.add(last);
       this.behind.add(0);
     }
-    this.chunks[last]?.push(record);
+    table.chunks[last]?.push(record);
     this.flat = undefined;
     this.behind.add(last);
     this.save();
@@ -148,7 +155,7 @@ export class Table<T extends Stored> {
 
   /** Marks the parts holding the records as changed and writes them. */
   changed(records: ReadonlySet<T>): void {
-    this.chunks.forEach((chunk, index) => {
+    this.loaded.chunks.forEach((chunk, index) => {
       if (chunk.some((record) => records.has(record))) this.behind.add(index);
     });
     this.save();
@@ -157,7 +164,8 @@ export class Table<T extends Stored> {
   removeAll(records: ReadonlySet<T>): void {
     if (records.size === 0) return;
     // Parts shrink where they are, so no record ever moves from one stored part to another.
-    this.chunks = this.chunks.map((chunk, index) => {
+    const table = this.loaded;
+    table.chunks = table.chunks.map((chunk, index) => {
       const kept = chunk.filter((record) => !records.has(record));
       if (kept.length !== chunk.length) this.behind.add(index);
       return kept;
@@ -169,9 +177,10 @@ export class Table<T extends Stored> {
   /** Writes every part that is behind; a refused write is logged and retried by the next write. */
   save(): void {
     for (const [key, text] of this.unreadable) if (!this.keepAside(key, text)) return;
+    const { chunks, nextId } = this.loaded;
     for (const index of [...this.behind].sort((a, b) => b - a)) {
-      const stored: StoredChunk<T> = { nextId: this.nextId, records: this.chunks[index] ?? [] };
-      if (index === 0) stored.chunks = this.chunks.length;
+      const stored: StoredChunk<T> = { nextId, records: chunks[index] ?? [] };
+      if (index === 0) stored.chunks = chunks.length;
       try {
         this.storage.setItem(this.key(index), JSON.stringify(stored));
       } catch (error) {
@@ -189,7 +198,7 @@ export class Table<T extends Stored> {
   }
 
   private records(): T[] {
-    this.flat ??= this.chunks.flat();
+    this.flat ??= this.loaded.chunks.flat();
     return this.flat;
   }
 
@@ -198,10 +207,11 @@ export class Table<T extends Stored> {
    * not parse is kept aside whole; an invalid record is kept aside on its own and its valid
    * neighbours stay. Either way the part is written again only after its copy is kept.
    */
-  private load(): void {
+  private load(): { chunks: T[][]; nextId: number } {
     const parts = this.storedParts();
     const chunks: T[][] = Array.from({ length: (parts.at(-1) ?? 0) + 1 }, () => []);
     const ids = new Set<string>();
+    let nextId = 1;
     for (const index of parts) {
       const key = this.key(index);
       const text = this.storage.getItem(key);
@@ -219,10 +229,10 @@ export class Table<T extends Stored> {
         this.behind.add(index);
       });
       chunks[index] = stored.records;
-      this.nextId = Math.max(this.nextId, stored.nextId);
+      nextId = Math.max(nextId, stored.nextId);
     }
-    this.chunks = chunks;
-    for (const id of ids) this.nextId = Math.max(this.nextId, (Number(id) || 0) + 1);
+    for (const id of ids) nextId = Math.max(nextId, (Number(id) || 0) + 1);
+    return { chunks, nextId };
   }
 
   /** The numbers of the stored parts of this table, ascending. */

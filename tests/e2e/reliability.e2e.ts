@@ -142,9 +142,14 @@ test("corrupt storage: the app starts on the home screen, keeps what it could no
       const expected = key === "isStudying" ? ".js-header" : "text=Add homework";
       await expect(page.locator(expected), `${key} as ${kind}`).toBeVisible();
       if (key.startsWith("desklark.table.")) {
+        // The results are read a moment after the first screen: kept aside then.
         const aside = key.replace("table", "quarantine");
-        const kept = Object.keys(await storedValues(page)).find((k) => k.startsWith(aside));
-        expect(kept, `${key} as ${kind} is kept aside`).toBeDefined();
+        await expect
+          .poll(
+            async () => Object.keys(await storedValues(page)).some((k) => k.startsWith(aside)),
+            { message: `${key} as ${kind} is kept aside` },
+          )
+          .toBe(true);
       }
       if (key !== "isStudying") {
         await planReminder(page, finger, "art", { day: 1 });

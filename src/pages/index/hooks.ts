@@ -3,6 +3,14 @@ import { onTap } from "../../ui/links";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
+/** The longest the charts wait for an idle moment, in milliseconds. */
+const CHARTS_WAIT = 300;
+
+/** Runs the task once the browser has a moment, at the latest after CHARTS_WAIT. */
+function whenIdle(window: Window, task: () => void): void {
+  if ("requestIdleCallback" in window) window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
+  else setTimeout(task, CHARTS_WAIT);
+}
 /** How long a delete can be undone. */
 const UNDO_MS = 5000;
 
@@ -23,24 +31,29 @@ export function createHomeHooks(context: PageContext) {
     },
     awesomeCharts() {
       const page = container();
-      const results = context.db.result.select().list();
       const noData = page.querySelector<HTMLElement>(".js-noData");
       const charts = page.querySelector<HTMLElement>(".js-charts");
-      if (noData === null || charts === null) return;
-      noData.hidden = results.length > 0;
-      charts.hidden = results.length === 0;
       const window = document.defaultView;
-      if (results.length === 0 || window === null) return;
-      // The chart library loads on demand: screens without charts never parse it.
-      import("./drawCharts")
-        .then(({ drawCharts }) => {
-          drawCharts(page, results, context.now(), window, context.config, context.texts);
-          // For the developer tools and the benchmark: the charts are drawn.
-          performance.mark("desklark:charts");
-        })
-        .catch((error: unknown) => {
-          log.error("The charts could not be drawn.", error);
-        });
+      if (noData === null || charts === null || window === null) return;
+      // After the home screen's first frame: the charts are on the second page, and the
+      // results are read only now. The chart library loads on demand, so screens without
+      // charts never parse it.
+      whenIdle(window, () => {
+        if (!charts.isConnected) return;
+        const results = context.db.result.select().list();
+        noData.hidden = results.length > 0;
+        charts.hidden = results.length === 0;
+        if (results.length === 0) return;
+        import("./drawCharts")
+          .then(({ drawCharts }) => {
+            drawCharts(charts, results, context.now(), window, context.config, context.texts);
+            // For the developer tools and the benchmark: the charts are drawn.
+            performance.mark("desklark:charts");
+          })
+          .catch((error: unknown) => {
+            log.error("The charts could not be drawn.", error);
+          });
+      });
     },
     scroll() {
       for (const page of container().querySelectorAll(".js-scroller"))
