@@ -74,7 +74,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ["**/*.{html,js,css,woff2,liquid,mp3,svg,png,xml,webmanifest}"],
+        // The icons and the web manifest are added once by the plugin itself; config.xml is the
+        // Android build's, not the web app's.
+        globPatterns: ["**/*.{html,js,css,woff2,liquid,mp3}"],
         maximumFileSizeToCacheInBytes: 2_000_000,
         rollupFormat: "iife",
       },
