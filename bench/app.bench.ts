@@ -235,8 +235,14 @@ async function pageChange(page: Page, name: string, runs = 20) {
   const frames: number[] = [];
   const launches: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    // As between a pupil's touches: what the previous page stored is on disk.
-    await page.evaluate(() => window.desklark.committed());
+    // As between a pupil's touches: what the previous page stored is on disk, and what it left
+    // for an idle moment (the charts, which the chart library draws from timers) is done.
+    await page.evaluate(async () => {
+      await window.desklark.committed();
+      await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
+      await new Promise((later) => setTimeout(later, 250));
+      await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
+    });
     const entry = `desklark:page:${name}`;
     const [from, before] = await page.evaluate((target) => {
       const seen =
