@@ -109,6 +109,15 @@ test.describe("holding a button", () => {
     );
     expect(onTop).toBe(true);
     expect(await green.evaluate((button) => getComputedStyle(button).zIndex)).toBe("11");
+    // The title and the countdown stay clear of it.
+    for (const line of [".js-holdTitle", ".js-holdLine"]) {
+      const text = await page.locator(line).boundingBox();
+      const clear =
+        text !== null &&
+        box !== null &&
+        (text.y + text.height <= box.y || text.y >= box.y + box.height);
+      expect(clear, line).toBe(true);
+    }
     await page.clock.runFor(2000);
     await expect(page.locator(".js-holdLine")).toHaveText("Hold for 1 more second");
     await finger.up();

@@ -24,6 +24,18 @@ const HOLDING = "button--holding";
 /** A release before this many milliseconds is a tap: the pupil did not know to hold. */
 const TAP_MS = 500;
 
+/**
+ * Keeps the panel's title and countdown clear of the raised button: they take the larger of
+ * the spaces above and below it.
+ */
+function besideButton(panel: HTMLElement, button: HTMLElement): void {
+  const screen = panel.ownerDocument.documentElement.clientHeight;
+  const { top, bottom } = button.getBoundingClientRect();
+  const above = top >= screen - bottom;
+  panel.style.paddingTop = above ? "" : `${Math.round(bottom)}px`;
+  panel.style.paddingBottom = above ? `${Math.round(screen - top)}px` : "";
+}
+
 /** Makes the instruction stand out for a moment, after a tap that should have been a hold. */
 function nudge(instruction: HTMLElement): void {
   instruction.getAnimations().forEach((animation) => {
@@ -70,6 +82,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
     button.addEventListener("touchstart", () => {
       heldFrom = now();
       button.classList.add(ACTIVE, HOLDING);
+      besideButton(panel, button);
       panel.classList.remove("green", "red", "yellow");
       panel.classList.add(choice.color);
       if (title !== null) title.textContent = L(choice.title);
