@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Result } from "../../storage/records";
 import { createTexts } from "../../ui/i18n";
-import { buildSeries, calcStepWidth, lineScaleStart } from "./charts";
+import { buildSeries, calcStepWidth, labelLayout, lineScaleStart } from "./charts";
 
 const { date } = createTexts("en");
 
@@ -107,4 +107,29 @@ describe("the points scale", () => {
     expect(lineScaleStart(totals, 10)).toBe(start);
     expect(Math.min(...totals)).toBeGreaterThanOrEqual(start);
   });
+});
+
+describe("chart labels at the pupil's text size", () => {
+  const days = ["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"];
+  const ticks = [0, 20, 40, 60, 80, 100, 120].map((value) => `${value}p`);
+  // A 360 × 640 phone: charts 340 × 320 px; labels at 0.7 of the root size.
+  it.each([
+    ["usual text (18 px)", 12.6, 320, 7, 7],
+    ["text at 150 %", 18.9, 320, 4, 7],
+    ["text at 200 %", 25.2, 320, 4, 7],
+    ["text at 200 %, a chart 200 px high", 25.2, 200, 4, 4],
+  ])(
+    "%s: labels of %d px, %d px high: %i days and %i values shown",
+    (_name, labelPx, height, dayLabels, valueLabels) => {
+      const layout = labelLayout(labelPx, 340, height);
+      const y = layout.axisY(ticks, 6);
+      const x = layout.axisX(days, y.offset);
+      expect(days.filter((day, k) => x.labelInterpolationFnc(day, k) !== null)).toHaveLength(
+        dayLabels,
+      );
+      expect(ticks.filter((_tick, k) => y.keep(k))).toHaveLength(valueLabels);
+      // The value axis is as wide as "120p" at that size, so no label is cut.
+      expect(y.offset).toBeGreaterThanOrEqual(4 * 0.55 * labelPx);
+    },
+  );
 });

@@ -103,3 +103,38 @@ export function calcStepWidth(
 export function scaleTicks(start: number, steps: number, width: number): number[] {
   return Array.from({ length: steps + 1 }, (_, k) => start + k * width);
 }
+
+/** A generous width of one character of a label, in label sizes. */
+const CHARACTER_EM = 0.62;
+/** The space around a chart's drawing, in px. */
+export const CHART_PADDING = 10;
+
+/**
+ * How the axes' labels fit the pupil's text size: the value axis as wide as its longest label,
+ * and only every n-th label on either axis when they would otherwise overlap.
+ */
+export function labelLayout(labelPx: number, width: number, height: number) {
+  const textWidth = (text: string) => text.length * CHARACTER_EM * labelPx;
+  return {
+    axisX: (labels: readonly string[], valueAxisWidth: number) => {
+      const slot = (width - valueAxisWidth - 2 * CHART_PADDING) / Math.max(labels.length, 1);
+      const widest = Math.max(...labels.map(textWidth), 1) + labelPx / 2;
+      const every = Math.ceil(widest / slot);
+      return {
+        showGrid: false,
+        offset: Math.ceil(labelPx * 1.8),
+        labelInterpolationFnc: (label: string, index: number) =>
+          index % every === 0 ? label : null,
+        // The last label starts at the last day and may be wider than the day.
+        rightPadding: Math.ceil(Math.max(CHART_PADDING, widest - slot + CHART_PADDING)),
+      };
+    },
+    axisY: (labels: readonly string[], steps: number) => {
+      const every = Math.ceil((labelPx * 1.4) / ((height - labelPx * 1.8) / steps));
+      return {
+        offset: Math.ceil(Math.max(...labels.map(textWidth), 1) + labelPx / 2),
+        keep: (index: number) => index % every === 0,
+      };
+    },
+  };
+}

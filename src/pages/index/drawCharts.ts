@@ -2,7 +2,14 @@ import { BarChart, FixedScaleAxis, LineChart, PieChart } from "chartist";
 import type { Config } from "../../app/config";
 import { capitalize, merge } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
-import { buildSeries, calcStepWidth, lineScaleStart, scaleTicks } from "./charts";
+import {
+  buildSeries,
+  calcStepWidth,
+  CHART_PADDING,
+  labelLayout,
+  lineScaleStart,
+  scaleTicks,
+} from "./charts";
 import type { Result } from "../../storage/records";
 
 interface SvgElement {
@@ -16,41 +23,8 @@ interface DrawEvent {
 
 /** The labels' size against the root text size (as the style sheet's `.ct-label`). */
 const LABEL_EM = 0.7;
-/** A generous width of one character of a label, in label sizes. */
-const CHARACTER_EM = 0.62;
-const PADDING = 10;
 /** Above this label size (px) the subjects are named in a legend, not inside their slices. */
 const LARGEST_SLICE_LABEL = 17;
-
-/**
- * How the axes' labels fit the pupil's text size: the value axis as wide as its longest label,
- * and only every n-th label on either axis when they would otherwise overlap.
- */
-function labelLayout(labelPx: number, width: number, height: number) {
-  const textWidth = (text: string) => text.length * CHARACTER_EM * labelPx;
-  return {
-    axisX: (labels: readonly string[], valueAxisWidth: number) => {
-      const slot = (width - valueAxisWidth - 2 * PADDING) / Math.max(labels.length, 1);
-      const widest = Math.max(...labels.map(textWidth), 1) + labelPx / 2;
-      const every = Math.ceil(widest / slot);
-      return {
-        showGrid: false,
-        offset: Math.ceil(labelPx * 1.8),
-        labelInterpolationFnc: (label: string, index: number) =>
-          index % every === 0 ? label : null,
-        // The last label starts at the last day and may be wider than the day.
-        rightPadding: Math.ceil(Math.max(PADDING, widest - slot + PADDING)),
-      };
-    },
-    axisY: (labels: readonly string[], steps: number) => {
-      const every = Math.ceil((labelPx * 1.4) / ((height - labelPx * 1.8) / steps));
-      return {
-        offset: Math.ceil(Math.max(...labels.map(textWidth), 1) + labelPx / 2),
-        keep: (index: number) => index % every === 0,
-      };
-    },
-  };
-}
 
 /** Options shared by the three charts: drawn once, no animation, no tooltips, a fixed scale. */
 const baseOptions = () => ({
@@ -89,7 +63,7 @@ export function drawCharts(
         top: Math.ceil(labelPx * 1.6),
         right: rightPadding,
         bottom: 0,
-        left: PADDING,
+        left: CHART_PADDING,
       },
       axisX,
       axisY: {
