@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { App } from "../../src/app/app";
+import { stateKeys } from "../../src/storage/state";
 import {
   centre,
   dragSlider,
@@ -105,18 +106,8 @@ const garbage: Record<string, string> = {
   "wrong types": '{"nextId":"two","records":{"id":1}}',
   "a huge value": `[${"9".repeat(1_000_000)}]`,
 };
-const keys = [
-  "desklark.table.homework",
-  "desklark.table.result",
-  "desklark.alarms",
-  "isStudying",
-  "startStudyingAt",
-  "previousPage",
-  "TaskID",
-  "homework",
-  "appAddCounter",
-  "hasAskedForRating",
-];
+// Every stored key: the tables, the browser's alarms and every state key the app keeps.
+const keys = ["desklark.table.homework", "desklark.table.result", "desklark.alarms", ...stateKeys];
 
 test("corrupt storage: the app starts on the home screen, keeps what it could not read, saves again", async ({
   page,
