@@ -28,6 +28,32 @@ const reminderDocument = (): Plugin => ({
   },
 });
 
+/**
+ * The home screen's faces are asked for with the document, not once its text is laid out: its
+ * first frame is drawn in Lato, without a second layout when the fonts arrive.
+ */
+const preloadFonts = (faces: RegExp): Plugin => ({
+  name: "desklark-preload-fonts",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler: (_html, { bundle }) =>
+      Object.keys(bundle ?? {})
+        .filter((file) => faces.test(file))
+        .map((file) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            href: `./${file}`,
+            crossorigin: "",
+          },
+          injectTo: "head",
+        })),
+  },
+});
+
 export default defineConfig({
   root,
   // Relative addresses, so the installed app also runs from a WebView's file:// folder.
@@ -48,6 +74,7 @@ export default defineConfig({
   },
   plugins: [
     reminderDocument(),
+    preloadFonts(/-(300|400|700)-normal\.woff2$/),
     VitePWA({
       strategies: "injectManifest",
       srcDir: ".",

@@ -7,6 +7,7 @@ import { showLiveNotice } from "./app/liveNotice";
 import { createAndroidPlatform, isAndroidShell } from "./platform/android";
 import { createCordovaPlatform, isCordova } from "./platform/cordova";
 import { pages } from "./pages/registry";
+import { whenDocumentReady } from "./platform/documentReady";
 import { offDevice } from "./platform/offDevice";
 import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
@@ -36,8 +37,10 @@ function startTexts(storage: DurableStorage | undefined): Texts {
   const texts = createTexts(language);
   document.documentElement.lang = language;
   document.title = texts.L("$the-app");
-  const splash = document.querySelector(".js-splash");
-  if (splash !== null) splash.textContent = document.title;
+  whenDocumentReady(document, () => {
+    const splash = document.querySelector(".js-splash");
+    if (splash !== null) splash.textContent = document.title;
+  });
   return texts;
 }
 
@@ -70,6 +73,7 @@ function createDesklark(platform: Platform, storage: DurableStorage, texts: Text
     platform,
     storage,
     committed: () => storage.committed(),
+    allRead: () => storage.allRead(),
     log,
     document,
     engine: createTemplateEngine(texts),

@@ -25,6 +25,7 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
     platform,
     storage,
     committed: () => Promise.resolve(),
+    allRead: () => Promise.resolve(),
     log,
     document,
     engine: createTemplateEngine(texts),

@@ -27,11 +27,31 @@ describe("start-up", () => {
     expect(app.currentPage).toBe(page);
   });
 
-  it("logs both tables, a moment after the first screen", () => {
+  it("shows the home and reminder screens before the history is read, the others after", async () => {
+    let historyRead = () => undefined as void;
+    const history = new Promise<void>((resolve) => {
+      historyRead = resolve;
+    });
+    const { app, shown } = testApp({ allRead: () => history });
+    app.init();
+    await settle();
+    expect(shown()).toBe("index");
+    app.load.page("reminder");
+    await settle();
+    expect(shown()).toBe("reminder");
+    app.load.page("studying");
+    await settle();
+    expect(shown()).toBe("reminder");
+    historyRead();
+    await settle();
+    expect(shown()).toBe("studying");
+  });
+
+  it("logs both tables, a moment after the first screen", async () => {
     const { app, log } = testApp();
     app.init();
     expect(log.log).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(log.log).toHaveBeenCalledWith("Stored tables:", '{"homework":[],"result":[]}');
   });
 });

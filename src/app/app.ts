@@ -20,6 +20,8 @@ export interface AppWorld {
   storage: KeyValueStorage;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
+  /** Settles once the whole storage is read, the pupil's history included. */
+  allRead: () => Promise<void>;
   log: Logger;
   document: Document;
   engine: Liquid;
@@ -104,6 +106,7 @@ export function createApp(world: AppWorld): App {
     log,
     now: world.now,
     random: world.random,
+    historyRead: world.allRead,
     load: (page) => {
       loader.page(page);
     },
@@ -124,6 +127,7 @@ export function createApp(world: AppWorld): App {
     engine: world.engine,
     fetchText: world.fetchText,
     committed: world.committed,
+    allRead: world.allRead,
     container,
     pages: world.pages,
     runs,
@@ -155,14 +159,16 @@ export function createApp(world: AppWorld): App {
       db = opened;
       // A moment after the start: reading every record for the log must not hold up the first
       // screen, and a long history would make this one line cost more than the rest of the start.
-      setTimeout(() => {
+      const logTables = () => {
         const records = opened.homework.select().count() + opened.result.select().count();
         if (records <= LOGGED_RECORDS) log.log("Stored tables:", opened.getAll());
         else
           log.log(
             `Stored tables: ${records} records (too many to log at start; desklark.context.db.getAll() has them).`,
           );
-      }, TABLES_LOG_DELAY);
+      };
+      // A history that could not be read is reported by the storage.
+      setTimeout(() => void world.allRead().then(logTables, () => undefined), TABLES_LOG_DELAY);
       const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);

@@ -1,3 +1,4 @@
+import { whenDocumentReady } from "../platform/documentReady";
 import type { Texts } from "../ui/i18n";
 
 /**
@@ -22,9 +23,15 @@ export function showLiveNotice(
   button.textContent = L("Use Desklark here");
   button.addEventListener("click", onTakeOver, { once: true });
   notice.append(text, button);
-  document.body.append(notice);
-  button.focus();
+  let removed = false;
+  // The app's script runs as soon as it arrives, which may be before the body is parsed.
+  whenDocumentReady(document, () => {
+    if (removed) return;
+    document.body.append(notice);
+    button.focus();
+  });
   return () => {
+    removed = true;
     notice.remove();
   };
 }

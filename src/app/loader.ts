@@ -20,6 +20,8 @@ export interface LoaderDeps {
   fetchText: (url: string) => Promise<string>;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
+  /** Settles once the whole storage is read, the pupil's history included. */
+  allRead: () => Promise<void>;
   container: () => HTMLElement;
   pages: PageRegistry;
   /** Each page's behaviour for this run of the app. */
@@ -54,6 +56,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       deps
         .fetchText(address)
         .then(async (template) => {
+          if (deps.pages[page].beforeHistory !== true) await deps.allRead();
           const model = loader.pageData(page);
           // What a page shows as saved (the list after "Add", the points) is on disk first.
           await deps.committed();

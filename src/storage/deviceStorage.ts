@@ -1,12 +1,19 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
 import { connectDatabase, openIndexedDbStorage, type DurableStorage } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
+import { tableKey } from "./table";
 
 /**
  * Measured by killing the browser right after saves: a committed transaction survived either
  * way; "strict" also waits for the disk's flush, so a save is kept through a power cut too.
  */
 const DURABILITY: IDBTransactionDurability = "strict";
+
+/**
+ * The pupil's history (every answered reminder) grows without end, and the first screen does
+ * without it: it is read after the rest.
+ */
+const HISTORY = tableKey("result");
 
 /** A storage whose writes are synchronous (localStorage, memory), with the durable shape. */
 function immediate(storage: KeyValueStorage): DurableStorage {
@@ -21,6 +28,7 @@ function immediate(storage: KeyValueStorage): DurableStorage {
     },
     keys: () => storage.keys(),
     committed: () => Promise.resolve(),
+    allRead: () => Promise.resolve(),
     stopWriting: () => {
       writing = false;
     },
@@ -70,6 +78,7 @@ export function connectDeviceStorage(window: Window, log: Logger): () => Promise
         localStorage: local,
         log,
         durability: DURABILITY,
+        laterPrefix: HISTORY,
       });
     } catch (error) {
       log.error("IndexedDB cannot be used; the app keeps its data in localStorage.", error);

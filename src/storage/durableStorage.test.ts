@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { IDBDatabase, IDBFactory, IDBKeyRange, IDBObjectStore } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { openDatabase as openTables } from "./database";
 import { connectDatabase, openIndexedDbStorage } from "./durableStorage";
@@ -34,15 +34,19 @@ const entriesOf = (storage: Storage): Record<string, string> =>
     }),
   );
 
+// The storage builds key ranges from the window's global, as in a browser.
+vi.stubGlobal("IDBKeyRange", IDBKeyRange);
+
 const quietLog = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
-function open(indexedDB: IDBFactory, localStorage?: Storage) {
+function open(indexedDB: IDBFactory, localStorage?: Storage, laterPrefix?: string) {
   const log = quietLog();
   return openIndexedDbStorage({
     database: connectDatabase(indexedDB),
     localStorage,
     log,
     durability: "strict",
+    laterPrefix,
   }).then((storage) => ({ storage, log }));
 }
 
@@ -74,6 +78,25 @@ describe("IndexedDB storage", () => {
     expect(again.keys()).toEqual(["previousPage"]);
   });
 
+  it("writes nothing for a value that is already stored, and still writes one set back", async () => {
+    const indexedDB = new IDBFactory();
+    const first = (await open(indexedDB)).storage;
+    first.setItem("desklark.alarms", "[]");
+    first.setItem("previousPage", "index");
+    await first.committed();
+    const { storage } = await open(indexedDB);
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    storage.setItem("desklark.alarms", "[]");
+    storage.removeItem("TaskID");
+    await storage.committed();
+    expect(transactions).not.toHaveBeenCalled();
+    storage.setItem("previousPage", "add");
+    storage.setItem("previousPage", "index");
+    await storage.committed();
+    transactions.mockRestore();
+    expect((await open(indexedDB)).storage.getItem("previousPage")).toBe("index");
+  });
+
   it("a refused transaction keeps its changes and writes them with the next one", async () => {
     const indexedDB = new IDBFactory();
     const { storage, log } = await open(indexedDB);
@@ -98,6 +121,71 @@ describe("IndexedDB storage", () => {
     await storage.committed();
     expect(storage.getItem("previousPage")).toBe("index");
     expect((await open(indexedDB)).storage.getItem("previousPage")).toBeNull();
+  });
+});
+
+describe("the history, read after the rest", () => {
+  const HISTORY = "desklark.table.result";
+  async function stored() {
+    const indexedDB = new IDBFactory();
+    const { storage } = await open(indexedDB);
+    const values: [string, string][] = [
+      ["desklark.table.homework", "planned"],
+      [HISTORY, "part 0"],
+      [`${HISTORY}.1`, "part 1"],
+      [`${HISTORY}.2`, "part 2"],
+      ["isStudying", "false"],
+    ];
+    for (const [key, value] of values) storage.setItem(key, value);
+    await storage.committed();
+    return indexedDB;
+  }
+
+  it("starts with the rest; a history value is refused until it has arrived, then read", async () => {
+    const { storage } = await open(await stored(), undefined, HISTORY);
+    expect([storage.getItem("desklark.table.homework"), storage.getItem("isStudying")]).toEqual([
+      "planned",
+      "false",
+    ]);
+    expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/still being read/);
+    expect(storage.keys().sort()).toEqual(
+      ["desklark.table.homework", HISTORY, `${HISTORY}.1`, `${HISTORY}.2`, "isStudying"].sort(),
+    );
+    await storage.allRead();
+    expect([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`].map((key) => storage.getItem(key))).toEqual([
+      "part 0",
+      "part 1",
+      "part 2",
+    ]);
+  });
+
+  it("a history that cannot be read stays refused, so no table is written back without it", async () => {
+    const { storage, log } = await open(await stored(), undefined, HISTORY);
+    const getAll = vi.spyOn(IDBObjectStore.prototype, "getAll").mockImplementationOnce(() => {
+      throw new DOMException("gone", "UnknownError");
+    });
+    await expect(storage.allRead()).rejects.toThrow("gone");
+    getAll.mockRestore();
+    expect(log.error).toHaveBeenCalledOnce();
+    expect(() => storage.getItem(HISTORY)).toThrow(/still being read/);
+  });
+
+  it("a history value changed before it arrived keeps the change, in memory and on disk", async () => {
+    const indexedDB = await stored();
+    const { storage } = await open(indexedDB, undefined, HISTORY);
+    storage.setItem(`${HISTORY}.1`, "new part 1");
+    storage.removeItem(`${HISTORY}.2`);
+    await storage.allRead();
+    await storage.committed();
+    expect([storage.getItem(`${HISTORY}.1`), storage.getItem(`${HISTORY}.2`)]).toEqual([
+      "new part 1",
+      null,
+    ]);
+    const again = (await open(indexedDB)).storage;
+    expect([again.getItem(`${HISTORY}.1`), again.getItem(`${HISTORY}.2`)]).toEqual([
+      "new part 1",
+      null,
+    ]);
   });
 });
 

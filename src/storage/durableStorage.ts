@@ -7,6 +7,8 @@ export interface DurableStorage extends KeyValueStorage {
   committed(): Promise<void>;
   /** Another window is live: changes from now on stay in this window's memory. */
   stopWriting(): void;
+  /** Settles once every stored value is in memory: some may arrive after the start. */
+  allRead(): Promise<void>;
 }
 
 const DATABASE = "desklark";
@@ -69,15 +71,47 @@ export function connectDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-async function readAll(database: IDBDatabase): Promise<Map<string, string>> {
-  const store = database.transaction(STORE, "readonly").objectStore(STORE);
-  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+/** The stored texts of a key range, by key. */
+async function readRange(
+  store: IDBObjectStore,
+  range: IDBKeyRange | undefined,
+): Promise<Map<string, string>> {
+  const [keys, values] = await Promise.all([
+    request(store.getAllKeys(range)),
+    request(store.getAll(range)),
+  ]);
   const items = new Map<string, string>();
   keys.forEach((key, index) => {
     const value: unknown = values[index];
     if (typeof key === "string" && typeof value === "string") items.set(key, value);
   });
   return items;
+}
+
+async function readAll(database: IDBDatabase): Promise<Map<string, string>> {
+  return readRange(database.transaction(STORE, "readonly").objectStore(STORE), undefined);
+}
+
+/** The values read after the start: those whose keys start with the prefix. */
+const laterRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
+/** What the start reads: every value but those read later, of which it reads only the keys. */
+async function readStart(
+  database: IDBDatabase,
+  laterPrefix: string | undefined,
+): Promise<{ items: Map<string, string>; laterKeys: string[] }> {
+  const store = database.transaction(STORE, "readonly").objectStore(STORE);
+  if (laterPrefix === undefined) return { items: await readRange(store, undefined), laterKeys: [] };
+  const later = laterRange(laterPrefix);
+  const [before, after, laterKeys] = await Promise.all([
+    readRange(store, IDBKeyRange.upperBound(later.lower, true)),
+    readRange(store, IDBKeyRange.lowerBound(later.upper, true)),
+    request(store.getAllKeys(later)),
+  ]);
+  return {
+    items: new Map([...before, ...after]),
+    laterKeys: laterKeys.filter((key): key is string => typeof key === "string"),
+  };
 }
 
 /**
@@ -129,11 +163,36 @@ export async function openIndexedDbStorage(options: {
   localStorage: Storage | undefined;
   log: Logger;
   durability: IDBTransactionDurability;
+  /** Keys of values the start does without (a long history): they are read after the others. */
+  laterPrefix?: string;
 }): Promise<DurableStorage> {
   const { log, durability } = options;
   const database = await options.database;
-  const items = await readAll(database);
+  const start = await readStart(database, options.laterPrefix);
+  const items = start.items;
+  /** Keys whose values have not been read yet: reading one is refused, writing one wins. */
+  const pending = new Set(start.laterKeys);
+  let laterRead: Promise<void> | undefined;
+  /** Reads the values left for later, when they are first asked for. */
+  const allRead = (): Promise<void> => {
+    if (laterRead === undefined) {
+      laterRead = (async () => {
+        if (options.laterPrefix === undefined || pending.size === 0) return;
+        const store = database.transaction(STORE, "readonly").objectStore(STORE);
+        const later = await readRange(store, laterRange(options.laterPrefix));
+        for (const [key, value] of later) if (pending.delete(key)) items.set(key, value);
+        pending.clear();
+      })();
+      // Those keys stay refused: nothing is written back in place of values never read.
+      laterRead.catch((error: unknown) => {
+        log.error("Part of the stored data could not be read.", error);
+      });
+    }
+    return laterRead;
+  };
   if (options.localStorage !== undefined) {
+    // The copy from an earlier version compares with everything stored.
+    if (!items.has(MIGRATED_KEY)) await allRead();
     await migrate(database, items, options.localStorage, durability, log);
   }
 
@@ -176,6 +235,9 @@ export async function openIndexedDbStorage(options: {
   };
 
   const change = (key: string, value: string | null) => {
+    // Rewriting what is already there (the alarms at every start) would cost a disk flush that
+    // the next page waits for.
+    if (!pending.delete(key) && (items.get(key) ?? null) === value) return;
     if (value === null) items.delete(key);
     else items.set(key, value);
     unwritten.set(key, value);
@@ -186,15 +248,20 @@ export async function openIndexedDbStorage(options: {
   };
 
   return {
-    getItem: (key) => items.get(key) ?? null,
+    getItem: (key) => {
+      // Read as missing, a table part would be written back without its records.
+      if (pending.has(key)) throw new Error(`The stored value '${key}' is still being read.`);
+      return items.get(key) ?? null;
+    },
     setItem: (key, value) => {
       change(key, value);
     },
     removeItem: (key) => {
       change(key, null);
     },
-    keys: () => [...items.keys()],
+    keys: () => [...items.keys(), ...pending],
     committed: write,
+    allRead,
     stopWriting: () => {
       writing = false;
       clearTimeout(retry);

@@ -21,6 +21,9 @@ export const CHUNK_SIZE = 500;
 const MAX_PARTS = 10_000;
 
 /** A set of records of one table, to read, change or remove together. */
+/** Where a table is stored: this key holds its first part, `<key>.<n>` the others. */
+export const tableKey = (name: string): string => `desklark.table.${name}`;
+
 export class Selection<T extends Stored> {
   constructor(
     private readonly table: Table<T>,
@@ -116,7 +119,7 @@ export class Table<T extends Stored> {
 
   /** The storage key of a part; the first part's is the table's own. */
   key(chunk = 0): string {
-    return chunk === 0 ? `desklark.table.${this.name}` : `desklark.table.${this.name}.${chunk}`;
+    return chunk === 0 ? tableKey(this.name) : `${tableKey(this.name)}.${chunk}`;
   }
 
   insert(fields: Omit<T, "id">): T {

@@ -35,17 +35,19 @@ export function createHomeHooks(context: PageContext) {
       const charts = page.querySelector<HTMLElement>(".js-charts");
       const window = document.defaultView;
       if (noData === null || charts === null || window === null) return;
-      // After the home screen's first frame: the charts are on the second page, and the
-      // results are read only now. The chart library loads on demand, so screens without
-      // charts never parse it.
+      // After the home screen's first frame: the charts are on the second page, and the results
+      // arrive from storage after the start. The chart library loads on demand, so screens
+      // without charts never parse it.
       whenIdle(window, () => {
-        if (!charts.isConnected) return;
-        const results = context.db.result.select().list();
-        noData.hidden = results.length > 0;
-        charts.hidden = results.length === 0;
-        if (results.length === 0) return;
-        import("./drawCharts")
-          .then(({ drawCharts }) => {
+        context
+          .historyRead()
+          .then(async () => {
+            if (!charts.isConnected) return;
+            const results = context.db.result.select().list();
+            noData.hidden = results.length > 0;
+            charts.hidden = results.length === 0;
+            if (results.length === 0) return;
+            const { drawCharts } = await import("./drawCharts");
             drawCharts(charts, results, context.now(), window, context.config, context.texts);
             // For the developer tools and the benchmark: the charts are drawn.
             performance.mark("desklark:charts");
