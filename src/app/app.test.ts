@@ -28,10 +28,7 @@ describe("start-up", () => {
   });
 
   it("shows the home and reminder screens before the history is read, the others after", async () => {
-    let historyRead = () => undefined as void;
-    const history = new Promise<void>((resolve) => {
-      historyRead = resolve;
-    });
+    const { promise: history, resolve: historyRead } = Promise.withResolvers<undefined>();
     const { app, shown } = testApp({ allRead: () => history });
     app.init();
     await settle();
@@ -42,7 +39,7 @@ describe("start-up", () => {
     app.load.page("studying");
     await settle();
     expect(shown()).toBe("reminder");
-    historyRead();
+    historyRead(undefined);
     await settle();
     expect(shown()).toBe("studying");
   });
