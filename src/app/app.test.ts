@@ -28,7 +28,10 @@ describe("start-up", () => {
   });
 
   it("shows the home and reminder screens before the history is read, the others after", async () => {
-    const { promise: history, resolve: historyRead } = Promise.withResolvers<undefined>();
+    let historyRead: () => void = () => undefined;
+    const history = new Promise<void>((resolve) => {
+      historyRead = resolve;
+    });
     const { app, shown } = testApp({ allRead: () => history });
     app.init();
     await settle();
@@ -39,7 +42,7 @@ describe("start-up", () => {
     app.load.page("studying");
     await settle();
     expect(shown()).toBe("reminder");
-    historyRead(undefined);
+    historyRead();
     await settle();
     expect(shown()).toBe("studying");
   });
