@@ -60,19 +60,23 @@ function storedTable(name: string, records: readonly object[]): Record<string, s
   );
 }
 
-/** Stored tables as a phone would have them: `results` answered reminders and 50 planned ones. */
+/**
+ * Stored data as a phone would have it: `results` answered reminders, 50 planned ones and their
+ * pending alarms.
+ */
 function seed(results: number, extra: Record<string, string> = {}): Record<string, string> {
   const now = Date.now();
   const subjects = ["math", "english", "physics", "chemistry", "biology", "history"];
+  const planned = Array.from({ length: 50 }, (_, k) => ({
+    id: String(k + 1),
+    subject: subjects[k % subjects.length],
+    createdAt: now,
+    remindAt: now + (k + 1) * 3_600_000,
+  }));
   return {
-    ...storedTable(
-      "homework",
-      Array.from({ length: 50 }, (_, k) => ({
-        id: String(k + 1),
-        subject: subjects[k % subjects.length],
-        createdAt: now,
-        remindAt: now + (k + 1) * 3_600_000,
-      })),
+    ...storedTable("homework", planned),
+    "desklark.alarms": JSON.stringify(
+      planned.map(({ remindAt }) => ({ at: remindAt, page: "reminder" })),
     ),
     ...storedTable(
       "result",

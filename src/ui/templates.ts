@@ -23,7 +23,14 @@ export function createTemplateEngine(
   texts: Texts,
   options: { strictVariables?: boolean } = {},
 ): Liquid {
-  const engine = new Liquid({ outputEscape: "escape", strictFilters: true, ...options });
+  // Named here, the locale is not asked of the browser's date formats, whose first use in a
+  // fresh browser process costs about as much as the rest of the start.
+  const engine = new Liquid({
+    outputEscape: "escape",
+    strictFilters: true,
+    locale: texts.language,
+    ...options,
+  });
   engine.registerFilter("L", (text: unknown, ...args: unknown[]) =>
     format(
       texts.L(String(text)),
