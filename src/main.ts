@@ -61,11 +61,23 @@ let earlyTemplate =
 // Unused (the app starts on another page), its failure is nobody's concern.
 earlyTemplate?.text.catch(() => undefined);
 
-/** Templates as the loader asks for them; the first request of the entry page's gets the early one. */
+/**
+ * A build's templates never change while it runs: the service worker and the Android shell
+ * answer with the running build's own, so each is fetched once (the first request of the entry
+ * page's gets the early one). The development server serves every edit at once.
+ */
+const templates = new Map<string, Promise<string>>();
 function fetchTemplate(url: string): Promise<string> {
+  const address = url.split("?")[0] ?? url;
   const early = earlyTemplate;
   earlyTemplate = undefined;
-  return early !== undefined && url.startsWith(`${early.address}?`) ? early.text : fetchText(url);
+  const kept = import.meta.env.DEV ? undefined : templates.get(address);
+  if (kept !== undefined) return kept;
+  const text = early?.address === address ? early.text : fetchText(url);
+  templates.set(address, text);
+  // A request that failed is asked again next time.
+  text.catch(() => templates.delete(address));
+  return text;
 }
 
 function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {

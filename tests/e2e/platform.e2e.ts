@@ -92,10 +92,9 @@ test.describe("on a desktop", () => {
     await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
     await page.goto("index.html");
     await expect(page.getByText("Add homework")).toBeVisible();
-    await expect
-      .poll(() => templates)
-      .toEqual(["/templates/index.liquid", "/templates/index.liquid"]);
-    // Both loads rendered: a tap before the second would be undone by it.
+    // Both loads rendered (a tap before the second would be undone by it), from one request:
+    // a build's template is fetched once.
+    await expect.poll(() => templates).toEqual(["/templates/index.liquid"]);
     await expect.poll(() => page.evaluate(() => (window as { homes?: number }).homes)).toBe(2);
     await tap(page, finger, "text=Add homework");
     await page.locator(".js-subject").fill("art");
