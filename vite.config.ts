@@ -69,6 +69,9 @@ export default defineConfig({
           asset.names.some((name) => name.endsWith(".woff2"))
             ? "fonts/[name][extname]"
             : "assets/[name]-[hash][extname]",
+        // Every start runs nearly all of the entry chunk: the browser compiles it whole while it
+        // streams in, instead of function by function on the main thread as the start calls them.
+        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
       },
     },
   },

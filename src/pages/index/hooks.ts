@@ -6,10 +6,19 @@ const OPEN = "task__menu--open";
 /** The longest the charts wait for an idle moment, in milliseconds. */
 const CHARTS_WAIT = 300;
 
-/** Runs the task once the browser has a moment, at the latest after CHARTS_WAIT. */
-function whenIdle(window: Window, task: () => void): void {
-  if ("requestIdleCallback" in window) window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
-  else setTimeout(task, CHARTS_WAIT);
+/**
+ * Runs the task once the next frame is painted and the browser has a moment, at the latest
+ * CHARTS_WAIT after that frame. An idle moment can come before the frame (while it waits for the
+ * screen), and work done there would hold the frame up.
+ */
+function afterFrameWhenIdle(window: Window, task: () => void): void {
+  window.requestAnimationFrame(() => {
+    setTimeout(() => {
+      if ("requestIdleCallback" in window)
+        window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
+      else setTimeout(task, CHARTS_WAIT);
+    }, 0);
+  });
 }
 /** How long a delete can be undone. */
 const UNDO_MS = 5000;
@@ -38,7 +47,7 @@ export function createHomeHooks(context: PageContext) {
       // After the home screen's first frame: the charts are on the second page, and the results
       // arrive from storage after the start. The chart library loads on demand, so screens
       // without charts never parse it.
-      whenIdle(window, () => {
+      afterFrameWhenIdle(window, () => {
         context
           .historyRead()
           .then(async () => {
