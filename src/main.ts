@@ -146,8 +146,10 @@ async function startInBrowser() {
   });
   if (desktop) {
     // A desktop browser: the screens without alarms, sound or splash screen.
-    app.init();
-    app.load.page("index");
+    whenDocumentReady(document, () => {
+      app.init();
+      app.load.page("index");
+    });
   } else {
     web.startAlarms();
     web.platform.device.onDeviceReady(() => app.init());
