@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, seedStorage, storageItem, tap, test } from "./phone";
+import { centre, expect, seedStorage, storageItem, storedValues, tap, test } from "./phone";
 
 const START = new Date(2026, 11, 23, 16, 0).getTime();
 const MINUTE = 60_000;
@@ -122,4 +122,43 @@ test("a held green button starts the clock on the studying screen", async ({ pag
   const started = Number(await storageItem(page, "startStudyingAt"));
   expect(started).toBeGreaterThanOrEqual(START + 6000);
   expect(started).toBeLessThan(START + 9000);
+});
+
+test("a long history, read after the rest at a restart, is counted and kept whole", async ({
+  page,
+  finger,
+}) => {
+  // 1,200 answered reminders of 30 minutes, stored in three parts as the app writes them.
+  const history = Array.from({ length: 1200 }, (_, k) => ({
+    id: String(k + 1),
+    studyingTime: 30,
+    points: 15,
+    subject: "math",
+    date: START - (k + 1) * 3_600_000,
+  }));
+  const part = (index: number) =>
+    JSON.stringify({
+      nextId: 1201,
+      ...(index === 0 ? { chunks: 3 } : {}),
+      records: history.slice(index * 500, (index + 1) * 500),
+    });
+  await studyingSince(page, {
+    "desklark.table.result": part(0),
+    "desklark.table.result.1": part(1),
+    "desklark.table.result.2": part(2),
+  });
+  await page.clock.install({ time: START + 31 * MINUTE });
+  await page.goto("index.html");
+  await expect(page.locator(".js-header")).toBeVisible();
+  // The second start finds everything in IndexedDB: the history comes after the rest.
+  await page.reload();
+  await expect(page.getByText("Usually you study for 30 minutes.")).toBeVisible();
+  await tap(page, finger, ".js-done");
+  await expect(page.getByText("+15 points")).toBeVisible();
+  const stored = await storedValues(page);
+  const records = ["desklark.table.result", "desklark.table.result.1", "desklark.table.result.2"]
+    .map((key) => (JSON.parse(stored[key] ?? "{}") as { records?: { id: string }[] }).records ?? [])
+    .flat();
+  expect(records).toHaveLength(1201);
+  expect(new Set(records.map(({ id }) => id)).size).toBe(1201);
 });
