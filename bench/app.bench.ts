@@ -135,7 +135,9 @@ async function store(page: Page, items: Record<string, string>) {
 
 /**
  * In every document: the moment of the first frame after each page launch and after the charts
- * are drawn (a task posted from the next animation frame runs once that frame is painted).
+ * are drawn (a task posted from the next animation frame runs once that frame is painted). The
+ * frame is asked for in the very task that records the launch: a performance observer hears of
+ * it only in a later task, which can come after the frame that shows the page.
  */
 function recordFrames() {
   const frames: Record<string, number[]> = {};
@@ -149,12 +151,19 @@ function recordFrames() {
       channel.port2.postMessage(0);
     });
   };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.startsWith("desklark:page:") || entry.name === "desklark:charts")
-        afterFrame(entry.name);
-    }
-  }).observe({ entryTypes: ["measure", "mark"] });
+  const watched = (name: string) => name.startsWith("desklark:page:") || name === "desklark:charts";
+  const measure = performance.measure.bind(performance);
+  const mark = performance.mark.bind(performance);
+  performance.measure = (...args: Parameters<typeof measure>) => {
+    const entry = measure(...args);
+    if (watched(args[0])) afterFrame(args[0]);
+    return entry;
+  };
+  performance.mark = (...args: Parameters<typeof mark>) => {
+    const entry = mark(...args);
+    if (watched(args[0])) afterFrame(args[0]);
+    return entry;
+  };
 }
 
 /** The `count`-th first frame of the entry in this document, in its performance time. */
