@@ -171,12 +171,14 @@ test.describe("the language", () => {
 test.describe("the home list", () => {
   const NOW = new Date(2026, 11, 23, 14, 3).getTime();
   const subjects = ["math", "art", "physics", "music", "history"];
+  // More than the rows the home screen's first frame lays out: the rest join a frame later.
+  const PLANNED = 30;
 
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, {
       "desklark.table.homework": JSON.stringify({
-        nextId: 16,
-        records: Array.from({ length: 15 }, (_, k) => ({
+        nextId: PLANNED + 1,
+        records: Array.from({ length: PLANNED }, (_, k) => ({
           id: String(k + 1),
           subject: subjects[k % subjects.length],
           createdAt: NOW,
@@ -184,15 +186,18 @@ test.describe("the home list", () => {
         })),
       }),
       "desklark.alarms": JSON.stringify(
-        Array.from({ length: 15 }, (_, k) => ({ at: NOW + (k + 1) * 3_600_000, page: "reminder" })),
+        Array.from({ length: PLANNED }, (_, k) => ({
+          at: NOW + (k + 1) * 3_600_000,
+          page: "reminder",
+        })),
       ),
     });
     await page.clock.install({ time: NOW });
     await page.goto("index.html");
-    await expect(page.locator(".js-task")).toHaveCount(15);
+    await expect(page.locator(".js-task")).toHaveCount(PLANNED);
   });
 
-  test("with 15 reminders every row can be reached, opened and edited", async ({
+  test("with 30 reminders every row can be reached, opened and edited", async ({
     page,
     finger,
   }) => {
@@ -200,9 +205,9 @@ test.describe("the home list", () => {
     const last = page.locator(".js-task").last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport({ ratio: 1 });
-    await tap(page, finger, ".js-task >> nth=14");
+    await tap(page, finger, `.js-task >> nth=${PLANNED - 1}`);
     await expect(last.locator(".js-edit")).toBeInViewport();
-    await tap(page, finger, ".js-task >> nth=14 >> .js-edit");
+    await tap(page, finger, `.js-task >> nth=${PLANNED - 1} >> .js-edit`);
     await expect(page.locator(".js-subject")).toHaveValue("history");
   });
 
@@ -220,17 +225,17 @@ test.describe("the home list", () => {
     }
     // The row above answers a tap on its own place: its menu opens, nothing is deleted.
     await tap(page, finger, ".js-task >> nth=0");
-    await expect(rows).toHaveCount(15);
+    await expect(rows).toHaveCount(PLANNED);
     await expect(rows.nth(0).locator(".js-contextMenu")).toHaveClass(/task__menu--open/);
 
     await tap(page, finger, ".js-task >> nth=0 >> .js-delete");
-    await expect(rows).toHaveCount(14);
+    await expect(rows).toHaveCount(PLANNED - 1);
     await expect(page.locator(".js-undo")).toHaveText("Math deleted · Undo");
-    expect(await pendingAlarms(page)).toHaveLength(14);
+    expect(await pendingAlarms(page)).toHaveLength(PLANNED - 1);
     await tap(page, finger, ".js-undoButton");
-    await expect(rows).toHaveCount(15);
+    await expect(rows).toHaveCount(PLANNED);
     await expect(rows.first().locator(".task__subject")).toHaveText("Math");
-    expect(await pendingAlarms(page)).toHaveLength(15);
+    expect(await pendingAlarms(page)).toHaveLength(PLANNED);
     await expect(page.locator(".js-undo")).toHaveCount(0);
   });
 

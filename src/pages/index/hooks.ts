@@ -3,8 +3,17 @@ import { onTap } from "../../ui/links";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
+/** While the list has it, only the rows that fill a screen are laid out (see the style sheet). */
+const OPENING = "tasks--opening";
 /** The longest the charts wait for an idle moment, in milliseconds. */
 const CHARTS_WAIT = 300;
+
+/** Runs the task once the next frame is painted. */
+function afterFrame(window: Window, task: () => void): void {
+  window.requestAnimationFrame(() => {
+    setTimeout(task, 0);
+  });
+}
 
 /**
  * Runs the task once the next frame is painted and the browser has a moment, at the latest
@@ -12,12 +21,9 @@ const CHARTS_WAIT = 300;
  * screen), and work done there would hold the frame up.
  */
 function afterFrameWhenIdle(window: Window, task: () => void): void {
-  window.requestAnimationFrame(() => {
-    setTimeout(() => {
-      if ("requestIdleCallback" in window)
-        window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
-      else setTimeout(task, CHARTS_WAIT);
-    }, 0);
+  afterFrame(window, () => {
+    if ("requestIdleCallback" in window) window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
+    else setTimeout(task, CHARTS_WAIT);
   });
 }
 /** How long a delete can be undone. */
@@ -64,6 +70,15 @@ export function createHomeHooks(context: PageContext) {
           .catch((error: unknown) => {
             log.error("The charts could not be drawn.", error);
           });
+      });
+    },
+    /** The rows below the first screen join the list once its first frame is painted. */
+    restOfList() {
+      const list = container().querySelector(".js-tasks");
+      const window = document.defaultView;
+      if (list === null || window === null) return;
+      afterFrame(window, () => {
+        list.classList.remove(OPENING);
       });
     },
     scroll() {

@@ -13,6 +13,7 @@ export const homePage: Page = {
     return {
       launch() {
         home.swipe();
+        home.restOfList();
         home.awesomeCharts();
         home.scroll();
         home.contextMenu();
