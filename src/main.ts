@@ -71,12 +71,14 @@ function fetchTemplate(url: string): Promise<string> {
   const address = url.split("?")[0] ?? url;
   const early = earlyTemplate;
   earlyTemplate = undefined;
-  const kept = import.meta.env.DEV ? undefined : templates.get(address);
-  if (kept !== undefined) return kept;
-  const text = early?.address === address ? early.text : fetchText(url);
-  templates.set(address, text);
-  // A request that failed is asked again next time.
-  text.catch(() => templates.delete(address));
+  if (import.meta.env.DEV) return fetchText(url);
+  let text = templates.get(address);
+  if (text === undefined) {
+    text = early?.address === address ? early.text : fetchText(url);
+    templates.set(address, text);
+    // A request that failed is asked again next time.
+    text.catch(() => templates.delete(address));
+  }
   return text;
 }
 

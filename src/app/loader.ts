@@ -53,10 +53,12 @@ export function createLoader(deps: LoaderDeps): Loader {
       loader.BeforePageLoad(page);
       const fresh = Math.floor(context.random() * Number.MAX_SAFE_INTEGER);
       const address = `templates/${page}.liquid?no-cache=${fresh}`;
+      // A page that shows the history asks for it with its template.
+      const history = deps.pages[page].beforeHistory === true ? undefined : deps.allRead();
       deps
         .fetchText(address)
         .then(async (template) => {
-          if (deps.pages[page].beforeHistory !== true) await deps.allRead();
+          await history;
           const model = loader.pageData(page);
           // What a page shows as saved (the list after "Add", the points) is on disk first.
           await deps.committed();
