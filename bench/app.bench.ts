@@ -224,9 +224,9 @@ async function coldStart(page: Page, results: number): Promise<Start> {
 }
 
 /** The static page's first paint and its load end, in a document of its own. */
-async function staticLoad(page: Page) {
+async function staticLoad(page: Page, file = "bench-static.html") {
   await page.goto("about:blank");
-  await page.goto("bench-static.html");
+  await page.goto(file);
   return page.evaluate(
     () =>
       new Promise<{ paint: number; loaded: number }>((done) => {
@@ -425,26 +425,39 @@ test("Desklark benchmark", async ({ page, context, browser }, testInfo) => {
   await store(page, seed(0));
   await page.goto("index.html");
   await frameOf(page, "desklark:page:index");
-  const rendered = await page.evaluate(() => {
+  // The same page without the font preloads, for comparison: with them the first paint waits
+  // for Lato, as the app's first frame shows it.
+  const [rendered, unpreloaded] = await page.evaluate(() => {
     const clone = document.documentElement.cloneNode(true) as HTMLElement;
     for (const element of clone.querySelectorAll("script, link[rel=manifest], .js-splash"))
       element.remove();
-    return `<!doctype html>${clone.outerHTML}`;
+    const same = `<!doctype html>${clone.outerHTML}`;
+    for (const element of clone.querySelectorAll("link[rel=preload]")) element.remove();
+    return [same, `<!doctype html>${clone.outerHTML}`];
   });
   const staticPage = resolve(www, "bench-static.html");
+  const staticUnpreloaded = resolve(www, "bench-static-unpreloaded.html");
   writeFileSync(staticPage, rendered);
+  writeFileSync(staticUnpreloaded, unpreloaded);
   // Static and app runs alternate, so that both meet the same machine load.
   const baseline: { paint: number; loaded: number }[] = [];
+  const withoutPreloads: number[] = [];
   const starts = new Map<number, Start[]>();
   for (let run = 0; run < 9; run += 1) {
     for (const results of [0, 10_000]) {
       baseline.push(await staticLoad(page));
       starts.set(results, [...(starts.get(results) ?? []), await coldStart(page, results)]);
     }
+    withoutPreloads.push((await staticLoad(page, "bench-static-unpreloaded.html")).paint);
   }
+  rmSync(staticUnpreloaded);
   const staticPaint = median(baseline.map(({ paint }) => paint));
   const staticLoaded = median(baseline.map(({ loaded }) => loaded));
   record("static page with the same markup, to its first paint (baseline)", ms(staticPaint));
+  record(
+    "  the same without its font preloads (first paint in the fallback font)",
+    ms(median(withoutPreloads)),
+  );
   for (const [results, runs] of starts) {
     const frame = median(runs.map((run) => run.frame));
     const launched = median(runs.map((run) => run.launched));
