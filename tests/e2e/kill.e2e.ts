@@ -104,7 +104,9 @@ test("killed at any instant, the browser keeps every save the app confirmed, eac
       confirmed = [];
       // Reminders and results saved at speed; each counts once the app says it is on disk.
       await page.evaluate(async (round) => {
-        const { db } = window.desklark.context;
+        const { db, historyRead } = window.desklark.context;
+        // As a page that shows results would: the history is read after the start.
+        await historyRead();
         db.homework.select().remove();
         db.result.select().remove();
         await window.desklark.committed();
