@@ -547,7 +547,7 @@ test("Desklark benchmark", async ({ page, context, browser }, testInfo) => {
         `| ${figure} | ${value} | ${target}${met === false ? " (missed)" : ""} |`,
     ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). End points are first frames: a task posted from the animation frame after the page's launch, or the static page's first contentful paint. Medians of 9 cold starts alternating with the static page, 5 relaunches, 20 page changes, 11 saves, 3 alarms.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). End points are first frames: a task posted from the animation frame asked for in the task that ends the page's launch, or the static page's first contentful paint. Medians of 9 cold starts alternating with the static page, 5 relaunches, 20 page changes, 11 saves, 3 alarms.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });
