@@ -4,6 +4,8 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const root = resolve(import.meta.dirname, "src");
+/** The code that every start runs beside the small entry script: the app it loads. */
+const START_CODE = /\/src\/start\.ts$/;
 
 /**
  * The alarm's entry document, `reminder.html`, is the home one under another name (the app reads
@@ -29,16 +31,17 @@ const reminderDocument = (): Plugin => ({
 });
 
 /**
- * The home screen's faces are asked for with the document, not once its text is laid out: its
- * first frame is drawn in Lato, without a second layout when the fonts arrive.
+ * What the first frame needs is asked for with the document, not once something discovers it:
+ * the home screen's font faces (its first frame is drawn in Lato, without a second layout when
+ * they arrive) and the app's code that the small entry script loads.
  */
-const preloadFonts = (faces: RegExp): Plugin => ({
-  name: "desklark-preload-fonts",
+const preloadFirstFrame = (faces: RegExp, code: RegExp): Plugin => ({
+  name: "desklark-preload-first-frame",
   apply: "build",
   transformIndexHtml: {
     order: "post",
-    handler: (_html, { bundle }) =>
-      Object.keys(bundle ?? {})
+    handler: (_html, { bundle }) => [
+      ...Object.keys(bundle ?? {})
         .filter((file) => faces.test(file))
         .map((file) => ({
           tag: "link",
@@ -49,8 +52,16 @@ const preloadFonts = (faces: RegExp): Plugin => ({
             href: `./${file}`,
             crossorigin: "",
           },
-          injectTo: "head",
+          injectTo: "head" as const,
         })),
+      ...Object.values(bundle ?? {})
+        .filter((chunk) => chunk.type === "chunk" && code.test(chunk.facadeModuleId ?? ""))
+        .map((chunk) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", href: `./${chunk.fileName}`, crossorigin: "" },
+          injectTo: "head" as const,
+        })),
+    ],
   },
 });
 
@@ -62,6 +73,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "www"),
     emptyOutDir: true,
+    // Every browser the app runs in (Chromium 66 or later, the WebView too) preloads modules.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: resolve(root, "index.html") },
       output: {
@@ -71,13 +84,16 @@ export default defineConfig({
             : "assets/[name]-[hash][extname]",
         // Every start runs nearly all of the entry chunk: the browser compiles it whole while it
         // streams in, instead of function by function on the main thread as the start calls them.
-        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+        postBanner: (chunk) =>
+          chunk.isEntry || START_CODE.test(chunk.facadeModuleId ?? "")
+            ? "//# allFunctionsCalledOnLoad"
+            : "",
       },
     },
   },
   plugins: [
     reminderDocument(),
-    preloadFonts(/-(300|400|700)-normal\.woff2$/),
+    preloadFirstFrame(/-(300|400|700)-normal\.woff2$/, START_CODE),
     VitePWA({
       strategies: "injectManifest",
       srcDir: ".",

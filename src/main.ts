@@ -1,57 +1,22 @@
 import "./styles/style.css";
-import { createApp } from "./app/app";
-import { config } from "./app/config";
 import { entryPage } from "./app/entry";
-import { LANGUAGE_KEY, pickLanguage } from "./app/language";
-import { showLiveNotice } from "./app/liveNotice";
-import { createAndroidPlatform, isAndroidShell } from "./platform/android";
-import { createCordovaPlatform, isCordova } from "./platform/cordova";
-import { pages } from "./pages/registry";
-import { whenDocumentReady } from "./platform/documentReady";
-import { offDevice } from "./platform/offDevice";
-import type { Platform } from "./platform/platform";
-import { createWebPlatform } from "./platform/web";
+import { fetchText } from "./app/fetchText";
+import { isAndroidShell } from "./platform/android";
+import { isCordova } from "./platform/cordova";
 import { createLiveWindow } from "./platform/web/liveWindow";
-import { connectDeviceStorage, openDeviceStorage } from "./storage/deviceStorage";
-import type { DurableStorage } from "./storage/durableStorage";
-import { createTexts, type Texts } from "./ui/i18n";
-import { createTemplateEngine } from "./ui/templates";
+import type { EarlyStart } from "./start";
+import { connectDeviceStorage } from "./storage/deviceStorage";
 
-const log = console;
-const path = window.location.pathname;
-const page = entryPage(path);
-// "?lang=sv" (or "en") chooses the language; the choice is kept for every later start.
-const askedLanguage = new URLSearchParams(window.location.search).get("lang");
-
-/**
- * The texts of this start, in the language kept when the pupil chose it; the document names it
- * for readers and hyphenation, and the app's name on the splash screen and the tab follows it.
+/*
+ * What a start waits for is asked for first, while the rest of the app's code (`start.ts`,
+ * requested with the document) is still being compiled: the entry page's template and, in a
+ * browser, the database and the window's turn to be live.
  */
-function startTexts(storage: DurableStorage | undefined): Texts {
-  const language = pickLanguage(
-    askedLanguage,
-    storage?.getItem(LANGUAGE_KEY) ?? null,
-    window.navigator.languages,
-  );
-  if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
-  const texts = createTexts(language);
-  document.documentElement.lang = language;
-  document.title = texts.L("$the-app");
-  whenDocumentReady(document, () => {
-    const splash = document.querySelector(".js-splash");
-    if (splash !== null) splash.textContent = document.title;
-  });
-  return texts;
-}
+const log = console;
+const starting = import("./start");
+const page = entryPage(window.location.pathname);
 
-async function fetchText(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.text();
-}
-
-/** The entry page's template, asked for at once: it arrives while the window and storage open. */
-let earlyTemplate =
+const template =
   page === undefined
     ? undefined
     : {
@@ -59,105 +24,33 @@ let earlyTemplate =
         text: fetchText(`templates/${page}.liquid?no-cache=${Date.now()}`),
       };
 // Unused (the app starts on another page), its failure is nobody's concern.
-earlyTemplate?.text.catch(() => undefined);
+template?.text.catch(() => undefined);
 
-/**
- * A build's templates never change while it runs: the service worker and the Android shell
- * answer with the running build's own, so each is fetched once (the first request of the entry
- * page's gets the early one). The development server serves every edit at once.
- */
-const templates = new Map<string, Promise<string>>();
-function fetchTemplate(url: string): Promise<string> {
-  const address = url.split("?")[0] ?? url;
-  const early = earlyTemplate;
-  earlyTemplate = undefined;
-  if (import.meta.env.DEV) return fetchText(url);
-  let text = templates.get(address);
-  if (text === undefined) {
-    text = early?.address === address ? early.text : fetchText(url);
-    templates.set(address, text);
-    // A request that failed is asked again next time.
-    text.catch(() => templates.delete(address));
-  }
-  return text;
-}
-
-function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {
-  const app = createApp({
-    platform,
-    storage,
-    committed: () => storage.committed(),
-    allRead: () => storage.allRead(),
-    log,
-    document,
-    engine: createTemplateEngine(texts),
-    fetchText: fetchTemplate,
-    now: () => Date.now(),
-    random: Math.random,
-    entryPath: path,
-    pages,
-    config,
-    texts,
+/** The notice of a window that waits, once the code that shows it is there. */
+function showNotice(onTakeOver: () => void): () => void {
+  let remove: (() => void) | undefined;
+  let removed = false;
+  void starting.then(({ showStartNotice }) => {
+    if (!removed) remove = showStartNotice(onTakeOver);
   });
-  // The running app, for the developer tools' console (`desklark.load.page("add")`).
-  Object.assign(window, { desklark: app });
-  return app;
+  return () => {
+    removed = true;
+    remove?.();
+  };
 }
 
-/** In a hybrid shell there is one window: the app starts once its storage is read. */
-async function startInShell(platform: Platform) {
-  const storage = await openDeviceStorage(window, log);
-  const app = createDesklark(platform, storage, startTexts(storage));
-  platform.device.onDeviceReady(() => app.init());
-}
-
-/**
- * In a browser only the live window runs the app; another one shows a notice until the pupil
- * takes over there or the live one closes. The database opens meanwhile; its data is read once
- * this window is live.
- */
-async function startInBrowser() {
-  const noticeTexts = startTexts(undefined);
+function askInBrowser(): EarlyStart["browser"] {
+  if (isAndroidShell(window) || isCordova(window)) return undefined;
   const readStorage = connectDeviceStorage(window, log);
-  const live = createLiveWindow(window, {
-    log,
-    showNotice: (onTakeOver) => showLiveNotice(document, noticeTexts, onTakeOver),
-  });
-  await live.whenLive();
-  const storage = await readStorage();
-  const texts = startTexts(storage);
-  const web = createWebPlatform(window, {
-    log,
-    storage,
-    entryPage: page ?? "",
-    graceMs: config.missedAlarmGrace,
-    texts,
-  });
-  let running = false;
-  web.installOffline(() => running);
-  const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
-  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage, texts);
-  running = true;
-  live.onTakenOver(() => {
-    storage.stopWriting();
-    web.stopAlarms();
-    app.silenceApp();
-    showLiveNotice(document, texts, () => {
-      live.takeOverByReload();
-    });
-  });
-  if (desktop) {
-    // A desktop browser: the screens without alarms, sound or splash screen.
-    whenDocumentReady(document, () => {
-      app.init();
-      app.load.page("index");
-    });
-  } else {
-    web.startAlarms();
-    web.platform.device.onDeviceReady(() => app.init());
-  }
+  const live = createLiveWindow(window, { log, showNotice });
+  return { readStorage, live, whenLive: live.whenLive() };
 }
 
-if (isAndroidShell(window)) void startInShell(createAndroidPlatform(window, log));
-else if (isCordova(window)) void startInShell(createCordovaPlatform(window));
-else void startInBrowser();
+const early: EarlyStart = { template, browser: askInBrowser() };
+starting
+  .then(({ start }) => {
+    start(early);
+  })
+  .catch((error: unknown) => {
+    log.error("The app's code could not be loaded.", error);
+  });

@@ -1,0 +1,164 @@
+import { createApp } from "./app/app";
+import { config } from "./app/config";
+import { entryPage } from "./app/entry";
+import { fetchText } from "./app/fetchText";
+import { LANGUAGE_KEY, pickLanguage } from "./app/language";
+import { showLiveNotice } from "./app/liveNotice";
+import { createAndroidPlatform, isAndroidShell } from "./platform/android";
+import { createCordovaPlatform, isCordova } from "./platform/cordova";
+import { pages } from "./pages/registry";
+import { whenDocumentReady } from "./platform/documentReady";
+import { offDevice } from "./platform/offDevice";
+import type { Platform } from "./platform/platform";
+import { createWebPlatform } from "./platform/web";
+import type { LiveWindow } from "./platform/web/liveWindow";
+import { openDeviceStorage } from "./storage/deviceStorage";
+import type { DurableStorage } from "./storage/durableStorage";
+import { createTexts, type Texts } from "./ui/i18n";
+import { createTemplateEngine } from "./ui/templates";
+
+const log = console;
+const path = window.location.pathname;
+const page = entryPage(path);
+// "?lang=sv" (or "en") chooses the language; the choice is kept for every later start.
+const askedLanguage = new URLSearchParams(window.location.search).get("lang");
+
+/**
+ * The texts of this start, in the language kept when the pupil chose it; the document names it
+ * for readers and hyphenation, and the app's name on the splash screen and the tab follows it.
+ */
+function startTexts(storage: DurableStorage | undefined): Texts {
+  const language = pickLanguage(
+    askedLanguage,
+    storage?.getItem(LANGUAGE_KEY) ?? null,
+    window.navigator.languages,
+  );
+  if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
+  const texts = createTexts(language);
+  document.documentElement.lang = language;
+  document.title = texts.L("$the-app");
+  whenDocumentReady(document, () => {
+    const splash = document.querySelector(".js-splash");
+    if (splash !== null) splash.textContent = document.title;
+  });
+  return texts;
+}
+
+/** What the document asked for before this code ran (see `main.ts`). */
+export interface EarlyStart {
+  /** The entry page's template, asked for at once. */
+  template: { address: string; text: Promise<string> } | undefined;
+  /** In a browser: the database, opening, and the window's turn to be live, asked for. */
+  browser:
+    | { readStorage: () => Promise<DurableStorage>; live: LiveWindow; whenLive: Promise<void> }
+    | undefined;
+}
+
+/** The entry page's template once the start has it; the first request of it takes it. */
+let earlyTemplate: EarlyStart["template"];
+
+/**
+ * A build's templates never change while it runs: the service worker and the Android shell
+ * answer with the running build's own, so each is fetched once (the first request of the entry
+ * page's gets the early one). The development server serves every edit at once.
+ */
+const templates = new Map<string, Promise<string>>();
+function fetchTemplate(url: string): Promise<string> {
+  const address = url.split("?")[0] ?? url;
+  const early = earlyTemplate;
+  earlyTemplate = undefined;
+  if (import.meta.env.DEV) return fetchText(url);
+  let text = templates.get(address);
+  if (text === undefined) {
+    text = early?.address === address ? early.text : fetchText(url);
+    templates.set(address, text);
+    // A request that failed is asked again next time.
+    text.catch(() => templates.delete(address));
+  }
+  return text;
+}
+
+function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {
+  const app = createApp({
+    platform,
+    storage,
+    committed: () => storage.committed(),
+    allRead: () => storage.allRead(),
+    log,
+    document,
+    engine: createTemplateEngine(texts),
+    fetchText: fetchTemplate,
+    now: () => Date.now(),
+    random: Math.random,
+    entryPath: path,
+    pages,
+    config,
+    texts,
+  });
+  // The running app, for the developer tools' console (`desklark.load.page("add")`).
+  Object.assign(window, { desklark: app });
+  return app;
+}
+
+/** In a hybrid shell there is one window: the app starts once its storage is read. */
+async function startInShell(platform: Platform) {
+  const storage = await openDeviceStorage(window, log);
+  const app = createDesklark(platform, storage, startTexts(storage));
+  platform.device.onDeviceReady(() => app.init());
+}
+
+/**
+ * In a browser only the live window runs the app; another one shows a notice until the pupil
+ * takes over there or the live one closes. The database opens meanwhile; its data is read once
+ * this window is live.
+ */
+async function startInBrowser({ readStorage, live, whenLive }: NonNullable<EarlyStart["browser"]>) {
+  // The phone's language names the document and the splash screen until the stored choice is read.
+  startTexts(undefined);
+  await whenLive;
+  const storage = await readStorage();
+  const texts = startTexts(storage);
+  const web = createWebPlatform(window, {
+    log,
+    storage,
+    entryPage: page ?? "",
+    graceMs: config.missedAlarmGrace,
+    texts,
+  });
+  let running = false;
+  web.installOffline(() => running);
+  const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
+  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage, texts);
+  running = true;
+  live.onTakenOver(() => {
+    storage.stopWriting();
+    web.stopAlarms();
+    app.silenceApp();
+    showLiveNotice(document, texts, () => {
+      live.takeOverByReload();
+    });
+  });
+  if (desktop) {
+    // A desktop browser: the screens without alarms, sound or splash screen.
+    whenDocumentReady(document, () => {
+      app.init();
+      app.load.page("index");
+    });
+  } else {
+    web.startAlarms();
+    web.platform.device.onDeviceReady(() => app.init());
+  }
+}
+
+/** The notice of a window that is not the live one, in the language of the phone. */
+export function showStartNotice(onTakeOver: () => void): () => void {
+  return showLiveNotice(document, startTexts(undefined), onTakeOver);
+}
+
+/** Starts the app with what the document asked for first. */
+export function start(early: EarlyStart): void {
+  earlyTemplate = early.template;
+  if (isAndroidShell(window)) void startInShell(createAndroidPlatform(window, log));
+  else if (isCordova(window)) void startInShell(createCordovaPlatform(window));
+  else if (early.browser !== undefined) void startInBrowser(early.browser);
+}
