@@ -39,6 +39,7 @@ function showNotice(onTakeOver: () => void): () => void {
   };
 }
 
+/** In a browser (not in a hybrid shell): the database and the window's turn, asked for. */
 function askInBrowser(): EarlyStart["browser"] {
   if (isAndroidShell(window) || isCordova(window)) return undefined;
   const readStorage = connectDeviceStorage(window, log);
