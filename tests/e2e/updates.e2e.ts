@@ -21,9 +21,9 @@ const www = join(repo, "www");
  * Builds a second version of the app: its home template carries a marker and its chart chunk
  * differs, so its script and chunk names differ from the first build's.
  */
-function buildSecondVersion(): string {
-  const work = mkdtempSync(join(tmpdir(), "desklark-v2-"));
-  cpSync(join(repo, "src"), join(work, "src"), { recursive: true });
+function buildSecondVersion(work: string): string {
+  for (const folder of ["src", "tools"])
+    cpSync(join(repo, folder), join(work, folder), { recursive: true });
   for (const file of ["vite.config.ts", "package.json"]) cpSync(join(repo, file), join(work, file));
   symlinkSync(join(repo, "node_modules"), join(work, "node_modules"));
   const replaceIn = (file: string, from: string, to: string) => {
@@ -75,12 +75,15 @@ const findUpdate = (page: Page) =>
 // One worker builds the second version once for all three.
 test.describe.configure({ mode: "serial", timeout: 180_000 });
 
+// The second version's own folder: only it is removed, even after a build that failed.
+let secondWork: string | undefined;
 let second = "";
 test.beforeAll(() => {
-  second = buildSecondVersion();
+  secondWork = mkdtempSync(join(tmpdir(), "desklark-v2-"));
+  second = buildSecondVersion(secondWork);
 });
 test.afterAll(() => {
-  rmSync(resolve(second, ".."), { recursive: true, force: true });
+  if (secondWork !== undefined) rmSync(secondWork, { recursive: true, force: true });
 });
 
 async function firstVersionServed(page: Page) {
