@@ -1,7 +1,9 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { compileTemplate } from "./tools/templateCompiler.ts";
 
 const root = resolve(import.meta.dirname, "src");
 /** The code that every start runs beside the small entry script: the app it loads. */
@@ -29,6 +31,33 @@ const reminderDocument = (): Plugin => ({
     this.emitFile({ type: "asset", fileName: "reminder.html", source: home.source });
   },
 });
+
+const TEMPLATES_MODULE = "virtual:desklark-templates";
+
+/**
+ * The build compiles every page template into a function of its view model, so that no start
+ * parses Liquid or loads LiquidJS: the app finds its template by the text it fetched. The
+ * development server compiles none, so an edited template shows at once (through LiquidJS).
+ */
+const compiledTemplates = (folder: string, runtime: string): Plugin => {
+  let serving = false;
+  return {
+    name: "desklark-compiled-templates",
+    configResolved(config) {
+      serving = config.command === "serve";
+    },
+    resolveId: (id) => (id === TEMPLATES_MODULE ? `\0${TEMPLATES_MODULE}` : undefined),
+    load(id) {
+      if (id !== `\0${TEMPLATES_MODULE}`) return undefined;
+      const files = serving ? [] : readdirSync(folder).filter((file) => file.endsWith(".liquid"));
+      const entries = files.sort().map((file) => {
+        const text = readFileSync(resolve(folder, file), "utf8");
+        return `[${JSON.stringify(text)}, ${compileTemplate(text)}]`;
+      });
+      return `import * as t from ${JSON.stringify(runtime)};\nexport const compiledTemplates = new Map([\n${entries.join(",\n")}\n]);\n`;
+    },
+  };
+};
 
 /**
  * What the first frame needs is asked for with the document, not once something discovers it:
@@ -92,6 +121,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    compiledTemplates(resolve(root, "public/templates"), resolve(root, "ui/templateRuntime.ts")),
     reminderDocument(),
     preloadFirstFrame(/-(300|400|700)-normal\.woff2$/, START_CODE),
     VitePWA({

@@ -15,7 +15,9 @@ import type { LiveWindow } from "./platform/web/liveWindow";
 import { openDeviceStorage } from "./storage/deviceStorage";
 import type { DurableStorage } from "./storage/durableStorage";
 import { createTexts, type Texts } from "./ui/i18n";
-import { createTemplateEngine } from "./ui/templates";
+import type { TemplateFilters } from "./ui/templateRuntime";
+import { createTemplates } from "./ui/templates";
+import { compiledTemplates } from "virtual:desklark-templates";
 
 const log = console;
 const path = window.location.pathname;
@@ -86,7 +88,17 @@ function createDesklark(platform: Platform, storage: DurableStorage, texts: Text
     allRead: () => storage.allRead(),
     log,
     document,
-    engine: createTemplateEngine(texts),
+    templates: createTemplates({
+      texts,
+      compiled: compiledTemplates,
+      // Only the development server serves templates that were not compiled.
+      engine: import.meta.env.DEV
+        ? (filters: TemplateFilters) =>
+            import("./ui/liquidEngine").then(({ createTemplateEngine }) =>
+              createTemplateEngine(filters, { locale: texts.language }),
+            )
+        : undefined,
+    }),
     fetchText: fetchTemplate,
     now: () => Date.now(),
     random: Math.random,

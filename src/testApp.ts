@@ -5,7 +5,8 @@ import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
 import { createTexts } from "./ui/i18n";
-import { createTemplateEngine } from "./ui/templates";
+import { createTemplateEngine } from "./ui/liquidEngine";
+import { createTemplates } from "./ui/templates";
 
 /** Every template as the smallest page that names itself. */
 const plainTemplates = (url: string) => {
@@ -28,7 +29,11 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
     allRead: () => Promise.resolve(),
     log,
     document,
-    engine: createTemplateEngine(texts),
+    templates: createTemplates({
+      texts,
+      compiled: new Map(),
+      engine: (filters) => Promise.resolve(createTemplateEngine(filters)),
+    }),
     fetchText,
     now: () => Date.now(),
     random: () => 0,

@@ -1,4 +1,3 @@
-import type { Liquid } from "liquidjs";
 import { openDatabase, type Database } from "../storage/database";
 import { createState } from "../storage/state";
 import { withFailureLog } from "../platform/services";
@@ -6,6 +5,7 @@ import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import type { KeyValueStorage, Logger, Platform } from "../platform/platform";
 import type { Texts } from "../ui/i18n";
+import type { Templates } from "../ui/templates";
 import type { Config } from "./config";
 import type { AppState, PageContext } from "./context";
 import { entryPage } from "./entry";
@@ -24,7 +24,8 @@ export interface AppWorld {
   allRead: () => Promise<void>;
   log: Logger;
   document: Document;
-  engine: Liquid;
+  /** Makes a template's text ready to render. */
+  templates: Templates;
   fetchText: (url: string) => Promise<string>;
   now: () => number;
   random: () => number;
@@ -124,7 +125,7 @@ export function createApp(world: AppWorld): App {
   };
   const loader = createLoader({
     context,
-    engine: world.engine,
+    templates: world.templates,
     fetchText: world.fetchText,
     committed: world.committed,
     allRead: world.allRead,

@@ -1,4 +1,4 @@
-import type { Liquid, Template } from "liquidjs";
+import type { Templates } from "../ui/templates";
 import type { PageContext, ViewModel } from "./context";
 import type { PageRegistry, PageRun } from "./page";
 import type { PageName } from "./pageNames";
@@ -16,7 +16,8 @@ export interface Loader {
 
 export interface LoaderDeps {
   context: PageContext;
-  engine: Liquid;
+  /** Makes a template's text ready to render. */
+  templates: Templates;
   fetchText: (url: string) => Promise<string>;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
@@ -32,19 +33,8 @@ export interface LoaderDeps {
 
 /** Renders pages from their template and view model, then runs their lifecycle steps. */
 export function createLoader(deps: LoaderDeps): Loader {
-  const { context, engine } = deps;
+  const { context } = deps;
   const { app, state, log } = context;
-
-  // The template is fetched afresh on every load; parsing it again is only needed when it changed.
-  const compiled = new Map<string, Template[]>();
-  const compile = (text: string) => {
-    let parsed = compiled.get(text);
-    if (parsed === undefined) {
-      parsed = engine.parse(text);
-      compiled.set(text, parsed);
-    }
-    return parsed;
-  };
 
   const loader: Loader = {
     page(page) {
@@ -58,12 +48,12 @@ export function createLoader(deps: LoaderDeps): Loader {
       deps
         .fetchText(address)
         .then(async (template) => {
+          const render = await deps.templates(template);
           await history;
           const model = loader.pageData(page);
           // What a page shows as saved (the list after "Add", the points) is on disk first.
           await deps.committed();
-          const html = engine.renderSync(compile(template), model) as string;
-          deps.container().innerHTML = html;
+          deps.container().innerHTML = render(model);
           loader.beforeLaunch(page);
           loader.launch(page);
           loader.afterLaunch(page);

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { pageNames } from "../app/pageNames";
 import { testApp } from "../testApp";
 import { createTexts } from "../ui/i18n";
-import { createTemplateEngine } from "../ui/templates";
+import { createTemplateEngine } from "../ui/liquidEngine";
+import { templateFilters } from "../ui/templates";
 import { pages } from "./registry";
 
 const templates = resolve(import.meta.dirname, "../public/templates");
@@ -28,7 +29,7 @@ describe("every template with its real view model", () => {
       state.set("startStudyingAt", now - 10 * 60_000);
       const model = pages[name].viewModel?.(app.context) ?? {};
       const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
-      const engine = createTemplateEngine(texts, { strictVariables: true });
+      const engine = createTemplateEngine(templateFilters(texts), { strictVariables: true });
       // A renamed field would blank part of a screen; strict, it fails here.
       expect(() => {
         engine.parseAndRenderSync(template, model);

@@ -1,6 +1,7 @@
-import { Liquid } from "liquidjs";
+import type { Liquid } from "liquidjs";
 import { capitalize } from "./helpers";
 import { format, type Texts } from "./i18n";
+import type { CompiledTemplate, TemplateFilters } from "./templateRuntime";
 
 const escapes: Record<string, string> = {
   "&": "&amp;",
@@ -15,29 +16,62 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * The template engine of every page. Output is escaped unless a template asks for `| raw`, which
- * only the app's own texts with markup do; the `L` filter escapes the values it puts into them.
- * With `strictVariables` a name the view model lacks is an error instead of an empty text.
+ * The templates' own filters: `L` looks a text up and escapes the values it puts into it (the
+ * texts with markup are shown `| raw`); `capitalize` changes only the first character (Liquid's
+ * would lower-case the rest).
  */
-export function createTemplateEngine(
-  texts: Texts,
-  options: { strictVariables?: boolean } = {},
-): Liquid {
-  // Named here, the locale is not asked of the browser's date formats, whose first use in a
-  // fresh browser process costs about as much as the rest of the start.
-  const engine = new Liquid({
-    outputEscape: "escape",
-    strictFilters: true,
-    locale: texts.language,
-    ...options,
-  });
-  engine.registerFilter("L", (text: unknown, ...args: unknown[]) =>
-    format(
-      texts.L(String(text)),
-      args.map((arg) => escapeHtml(String(arg))),
-    ),
-  );
-  // The app's own: only the first character changes (Liquid's would lower-case the rest).
-  engine.registerFilter("capitalize", (text: unknown) => capitalize(String(text)));
-  return engine;
+export function templateFilters(texts: Texts): TemplateFilters {
+  return {
+    L: (text, ...args) =>
+      format(
+        texts.L(String(text)),
+        args.map((arg) => escapeHtml(String(arg))),
+      ),
+    capitalize: (text) => capitalize(String(text)),
+  };
+}
+
+/** A page's template, ready: its view model in, markup out. */
+export type Render = (model: object) => string;
+
+/** A template's text made ready to render. */
+export type Templates = (text: string) => Promise<Render>;
+
+/**
+ * Templates by their text. A build's own are compiled already, so no start parses Liquid; the
+ * development server serves every edit as it is, so there LiquidJS parses each text, loaded the
+ * first time one is needed. Each text is made ready once per document.
+ */
+export function createTemplates(options: {
+  texts: Texts;
+  /** The build's templates, compiled, by their text. */
+  compiled: ReadonlyMap<string, CompiledTemplate>;
+  /** The engine for any other text, with these filters; a build has none. */
+  engine?: (filters: TemplateFilters) => Promise<Liquid>;
+}): Templates {
+  const filters = templateFilters(options.texts);
+  let engine: Promise<Liquid> | undefined;
+  const parse = (text: string) => {
+    if (options.engine === undefined)
+      return Promise.reject(new Error("This template is not one of the build's own."));
+    return (engine ??= options.engine(filters)).then((liquid): Render => {
+      const parsed = liquid.parse(text);
+      return (model) => liquid.renderSync(parsed, model) as string;
+    });
+  };
+  const ready = new Map<string, Promise<Render>>();
+  return (text) => {
+    let render = ready.get(text);
+    if (render === undefined) {
+      const compiled = options.compiled.get(text);
+      render =
+        compiled === undefined
+          ? parse(text)
+          : Promise.resolve((model: object) => compiled(model, filters));
+      ready.set(text, render);
+      // A text that failed is tried again next time.
+      render.catch(() => ready.delete(text));
+    }
+    return render;
+  };
 }
