@@ -1,5 +1,5 @@
 import type { PageContext } from "../../app/context";
-import { onTap } from "../../ui/links";
+import { closestWithin, onTap, onTapWithin } from "../../ui/links";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
@@ -36,6 +36,8 @@ export function createHomeHooks(context: PageContext) {
   let closeMenus: (() => void) | undefined;
 
   const rowId = (element: Element) => element.closest<HTMLElement>(".js-task")?.dataset["id"];
+  /** The list of planned reminders: one set of listeners serves all its rows. */
+  const tasks = () => container().querySelector<HTMLElement>(".js-tasks");
 
   return {
     swipe() {
@@ -74,7 +76,7 @@ export function createHomeHooks(context: PageContext) {
     },
     /** The rows below the first screen join the list once its first frame is painted. */
     restOfList() {
-      const list = container().querySelector(".js-tasks");
+      const list = tasks();
       const window = document.defaultView;
       if (list === null || window === null) return;
       afterFrame(window, () => {
@@ -86,15 +88,18 @@ export function createHomeHooks(context: PageContext) {
         page.classList.add("scroller");
     },
     contextMenu() {
+      const list = tasks();
+      if (list === null) return;
       const menus = () => container().querySelectorAll(".js-contextMenu");
+      const rowOf = closestWithin(list, "js-task");
       let remembered: Element | undefined;
-      for (const row of container().querySelectorAll(".js-task")) {
-        row.addEventListener("touchstart", () => {
-          for (const menu of menus()) menu.classList.remove(OPEN);
-          remembered = row.querySelector(".js-contextMenu") ?? undefined;
-          remembered?.classList.add(OPEN);
-        });
-      }
+      list.addEventListener("touchstart", (event) => {
+        const row = event.target instanceof Element ? rowOf(event.target) : null;
+        if (row === null) return;
+        for (const menu of menus()) menu.classList.remove(OPEN);
+        remembered = row.querySelector(".js-contextMenu") ?? undefined;
+        remembered?.classList.add(OPEN);
+      });
       // The document outlives the page: the handler of the previous home screen goes first.
       if (closeMenus !== undefined) document.removeEventListener("touchend", closeMenus);
       closeMenus = () => {
@@ -105,19 +110,19 @@ export function createHomeHooks(context: PageContext) {
       document.addEventListener("touchend", closeMenus);
     },
     remove() {
-      for (const button of container().querySelectorAll<HTMLElement>(".js-delete")) {
-        onTap(button, () => {
-          const id = rowId(button);
-          const task = id === undefined ? undefined : context.db.homework.select({ id }).first();
-          if (task === undefined) {
-            log.warn(`The reminder '${String(id)}' is gone; nothing to delete.`);
-            return;
-          }
-          context.alarm.cancelAlarm(task.remindAt);
-          context.db.homework.select({ id: task.id }).remove();
-          context.app.deletedReminder = task;
-        });
-      }
+      const list = tasks();
+      if (list === null) return;
+      onTapWithin(list, closestWithin(list, "js-delete"), (button) => {
+        const id = rowId(button);
+        const task = id === undefined ? undefined : context.db.homework.select({ id }).first();
+        if (task === undefined) {
+          log.warn(`The reminder '${String(id)}' is gone; nothing to delete.`);
+          return;
+        }
+        context.alarm.cancelAlarm(task.remindAt);
+        context.db.homework.select({ id: task.id }).remove();
+        context.app.deletedReminder = task;
+      });
     },
     /** "Math deleted · Undo" for a few seconds after a delete: Undo plans it again. */
     undo() {
@@ -148,12 +153,12 @@ export function createHomeHooks(context: PageContext) {
       });
     },
     edit() {
-      for (const button of container().querySelectorAll<HTMLElement>(".js-edit")) {
-        onTap(button, () => {
-          const id = rowId(button);
-          if (id !== undefined) context.state.set("TaskID", id);
-        });
-      }
+      const list = tasks();
+      if (list === null) return;
+      onTapWithin(list, closestWithin(list, "js-edit"), (button) => {
+        const id = rowId(button);
+        if (id !== undefined) context.state.set("TaskID", id);
+      });
     },
   };
 }
