@@ -150,9 +150,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The icons and the web manifest are added once by the plugin itself; config.xml is the
-        // Android build's, not the web app's.
-        globPatterns: ["**/*.{html,js,css,woff2,liquid,mp3}"],
+        // The manifest's icons and the web manifest are added once by the plugin itself; the
+        // tab's icon is not among them; config.xml is the Android build's, not the web app's.
+        globPatterns: ["**/*.{html,js,css,woff2,liquid,mp3}", "icons/icon-32.png"],
         maximumFileSizeToCacheInBytes: 2_000_000,
         rollupFormat: "iife",
       },

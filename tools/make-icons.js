@@ -1,6 +1,7 @@
 // @ts-check
 /**
- * Renders the app icon (src/public/icons/icon.svg) to the PNG sizes that installing asks for,
+ * Renders the app icon (src/public/icons/icon.svg) to the PNG sizes that installing asks for (and
+ * the tab's icon, whose drawing from SVG would cost the start a frame),
  * with the Chromium on PATH or in CHROMIUM_PATH. Run: node tools/make-icons.js
  */
 import { execFileSync } from "node:child_process";
@@ -14,7 +15,7 @@ const executablePath =
   execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 
 const browser = await chromium.launch({ executablePath });
-for (const size of [192, 512]) {
+for (const size of [32, 192, 512]) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
   await page.setContent(
     `<style>body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
