@@ -148,15 +148,29 @@ describe("the history, read after the rest", () => {
       "false",
     ]);
     expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/still being read/);
-    expect(storage.keys().sort()).toEqual(
-      ["desklark.table.homework", HISTORY, `${HISTORY}.1`, `${HISTORY}.2`, "isStudying"].sort(),
-    );
+    // Not even listed yet (the start reads no part of the history from disk).
+    expect(storage.keys().sort()).toEqual(["desklark.table.homework", "isStudying"]);
     await storage.allRead();
     expect([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`].map((key) => storage.getItem(key))).toEqual([
       "part 0",
       "part 1",
       "part 2",
     ]);
+  });
+
+  it("a table of results opened before its history arrived refuses, and holds it whole after", async () => {
+    const indexedDB = new IDBFactory();
+    const first = await open(indexedDB);
+    const tables = openTables(first.storage, quietLog(), () => 1);
+    for (let k = 0; k < 1200; k += 1)
+      tables.result.insert({ studyingTime: 20, points: 5, date: 1_700_000_000_000 + k });
+    await first.storage.committed();
+    const { storage } = await open(indexedDB, undefined, HISTORY);
+    const early = openTables(storage, quietLog(), () => 1);
+    expect(() => early.result.select().list()).toThrow(/still being read/);
+    await storage.allRead();
+    const later = openTables(storage, quietLog(), () => 1);
+    expect(later.result.select().list()).toHaveLength(1200);
   });
 
   it("a history that cannot be read stays refused, so no table is written back without it", async () => {

@@ -95,23 +95,22 @@ async function readAll(database: IDBDatabase): Promise<Map<string, string>> {
 /** The values read after the start: those whose keys start with the prefix. */
 const laterRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 
-/** What the start reads: every value but those read later, of which it reads only the keys. */
+/**
+ * What the start reads: every value but those read later. Their keys are not listed either:
+ * the database would read their values from disk to list them.
+ */
 async function readStart(
   database: IDBDatabase,
   laterPrefix: string | undefined,
-): Promise<{ items: Map<string, string>; laterKeys: string[] }> {
+): Promise<Map<string, string>> {
   const store = database.transaction(STORE, "readonly").objectStore(STORE);
-  if (laterPrefix === undefined) return { items: await readRange(store, undefined), laterKeys: [] };
+  if (laterPrefix === undefined) return readRange(store, undefined);
   const later = laterRange(laterPrefix);
-  const [before, after, laterKeys] = await Promise.all([
+  const [before, after] = await Promise.all([
     readRange(store, IDBKeyRange.upperBound(later.lower, true)),
     readRange(store, IDBKeyRange.lowerBound(later.upper, true)),
-    request(store.getAllKeys(later)),
   ]);
-  return {
-    items: new Map([...before, ...after]),
-    laterKeys: laterKeys.filter((key): key is string => typeof key === "string"),
-  };
+  return new Map([...before, ...after]);
 }
 
 /**
@@ -168,20 +167,23 @@ export async function openIndexedDbStorage(options: {
 }): Promise<DurableStorage> {
   const { log, durability } = options;
   const database = await options.database;
-  const start = await readStart(database, options.laterPrefix);
-  const items = start.items;
-  /** Keys whose values have not been read yet: reading one is refused, writing one wins. */
-  const pending = new Set(start.laterKeys);
+  const items = await readStart(database, options.laterPrefix);
+  /** The keys read later, until they have been: reading one is refused, writing one wins. */
+  let later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
+  /** Keys among those that were written before the read: the read leaves them as written. */
+  const changedEarly = new Set<string>();
+  const pending = (key: string) => later?.includes(key) === true && !changedEarly.has(key);
   let laterRead: Promise<void> | undefined;
   /** Reads the values left for later, when they are first asked for. */
   const allRead = (): Promise<void> => {
     if (laterRead === undefined) {
       laterRead = (async () => {
-        if (options.laterPrefix === undefined || pending.size === 0) return;
+        if (later === undefined) return;
         const store = database.transaction(STORE, "readonly").objectStore(STORE);
-        const later = await readRange(store, laterRange(options.laterPrefix));
-        for (const [key, value] of later) if (pending.delete(key)) items.set(key, value);
-        pending.clear();
+        for (const [key, value] of await readRange(store, later))
+          if (!changedEarly.has(key)) items.set(key, value);
+        later = undefined;
+        changedEarly.clear();
       })();
       // Those keys stay refused: nothing is written back in place of values never read.
       laterRead.catch((error: unknown) => {
@@ -237,7 +239,8 @@ export async function openIndexedDbStorage(options: {
   const change = (key: string, value: string | null) => {
     // Rewriting what is already there (the alarms at every start) would cost a disk flush that
     // the next page waits for.
-    if (!pending.delete(key) && (items.get(key) ?? null) === value) return;
+    if (pending(key)) changedEarly.add(key);
+    else if ((items.get(key) ?? null) === value) return;
     if (value === null) items.delete(key);
     else items.set(key, value);
     unwritten.set(key, value);
@@ -250,7 +253,7 @@ export async function openIndexedDbStorage(options: {
   return {
     getItem: (key) => {
       // Read as missing, a table part would be written back without its records.
-      if (pending.has(key)) throw new Error(`The stored value '${key}' is still being read.`);
+      if (pending(key)) throw new Error(`The stored value '${key}' is still being read.`);
       return items.get(key) ?? null;
     },
     setItem: (key, value) => {
@@ -259,7 +262,8 @@ export async function openIndexedDbStorage(options: {
     removeItem: (key) => {
       change(key, null);
     },
-    keys: () => [...items.keys(), ...pending],
+    // Without the keys still being read: a table asks for its first part whatever it finds here.
+    keys: () => [...items.keys()],
     committed: write,
     allRead,
     stopWriting: () => {

@@ -238,12 +238,14 @@ export class Table<T extends Stored> {
     return { chunks, nextId };
   }
 
-  /** The numbers of the stored parts of this table, ascending. */
+  /**
+   * The numbers of the stored parts of this table, ascending. The first is always asked for: a
+   * store that lists no keys it is still reading refuses it, so the table never starts empty.
+   */
   private storedParts(): number[] {
     const first = this.key();
-    const parts = new Set<number>();
+    const parts = new Set<number>([0]);
     for (const key of this.storage.keys()) {
-      if (key === first) parts.add(0);
       const number = key.startsWith(`${first}.`) ? key.slice(first.length + 1) : "";
       if (!/^[1-9]\d*$/.test(number)) continue;
       if (Number(number) <= MAX_PARTS) parts.add(Number(number));
