@@ -20,10 +20,10 @@ export const CHUNK_SIZE = 500;
 /** Part numbers beyond this are no part of a table (5 million records). */
 const MAX_PARTS = 10_000;
 
-/** A set of records of one table, to read, change or remove together. */
 /** Where a table is stored: this key holds its first part, `<key>.<n>` the others. */
 export const tableKey = (name: string): string => `desklark.table.${name}`;
 
+/** A set of records of one table, to read, change or remove together. */
 export class Selection<T extends Stored> {
   constructor(
     private readonly table: Table<T>,
