@@ -102,6 +102,30 @@ describe("device events", () => {
   });
 });
 
+describe("the reminder screen, told to the phone", () => {
+  it.each([
+    [
+      ["reminder", "maybe", "index"],
+      [true, false],
+    ],
+    [["index", "add", "index"], []],
+    // Rung again while it shows: the old screen ends, the new one begins.
+    [
+      ["reminder", "reminder", "studying", "good"],
+      [true, false, true, false],
+    ],
+  ] as const)("the pages %j tell it %j", async (pages, told) => {
+    const { app, platform } = testApp();
+    app.init();
+    await settle();
+    for (const page of pages) {
+      app.load.page(page);
+      await settle();
+    }
+    expect(platform.reminderShown).toEqual(told);
+  });
+});
+
 describe("page loader", () => {
   it("runs the steps in order: before-load, request, view model, render, launch, previousPage", async () => {
     const steps: string[] = [];

@@ -60,19 +60,28 @@ export function createApp(world: AppWorld): App {
   const { platform, log, document } = world;
   const { device } = platform;
   const bridge = withFailureLog(platform.bridge, log);
-  const alarm = createAlarmFacade(bridge);
+  const alarm = createAlarmFacade(bridge, world.config.missedAlarmGrace);
   const audio = createAudioFacade(bridge, log);
+  let reminderActive = false;
   const flags: AppState = {
     LANG: world.texts.language,
     debugModeOn: false,
     googlePlayLink: `market://details?id=${PACKAGE_ID}`,
     isNotifyingUser: false,
-    isReminderActive: false,
     shouldNotifyUser: false,
     vibrationTimer: [],
     currentPage: "",
     missedReminders: [],
     deletedReminder: undefined,
+    // Every change is told to the phone: the Android shell hands its own ring over to the page's
+    // and shows over the lock screen only while the reminder screen is current.
+    get isReminderActive() {
+      return reminderActive;
+    },
+    set isReminderActive(active) {
+      reminderActive = active;
+      device.reminderShown?.(active);
+    },
   };
   const notification = createNotification(flags, {
     config: world.config,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import { createAndroidPlatform, isAndroidShell, type AndroidWindow } from "./android";
 import { withFailureLog } from "./services";
@@ -126,4 +127,68 @@ describe("the Android shell's platform", () => {
     answer(calls[0]?.id ?? "", true, 29.98);
     expect(onDuration).toHaveBeenCalledWith(29.98);
   });
+
+  it("hands the app's grace window to the shell with every wake", () => {
+    const { calls, platform } = shellWindow();
+    const alarm = createAlarmFacade(platform.bridge, 900_000);
+    alarm.wakeAppAt(1_766_500_000_000, "reminder");
+    alarm.wakeAppAt(1_766_500_060_000, "index");
+    expect(calls.map(({ action, args }) => [action, args])).toEqual([
+      ["wake", [1_766_500_000_000, "reminder", 900_000]],
+      ["wake", [1_766_500_060_000, "index", 900_000]],
+    ]);
+  });
+
+  it("tells the shell when the reminder screen is shown and when it is left", () => {
+    const { calls, platform } = shellWindow();
+    platform.device.reminderShown?.(true);
+    platform.device.reminderShown?.(false);
+    expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
+      ["Device", "reminderShown", [true]],
+      ["Device", "reminderShown", [false]],
+    ]);
+  });
+
+  it.each([
+    [[], [], 0],
+    [["notifications"], ["notifications"], 0],
+    [
+      ["battery", "fullScreen", "notifications"],
+      ["battery", "fullScreen", "notifications"],
+    ],
+    // What a later shell may add is left out, with a line in the log.
+    [["sound", "fullScreen"], ["fullScreen"], 1],
+    ["notifications", [], 1],
+    [undefined, [], 1],
+  ])("a readiness answer of %j is %j to the app (%i warnings)", (value, problems, warnings = 0) => {
+    const { calls, platform, answer, log } = shellWindow();
+    const onAnswer = vi.fn();
+    platform.device.readiness?.(onAnswer);
+    expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
+      ["Device", "readiness", []],
+    ]);
+    expect(onAnswer).not.toHaveBeenCalled();
+    answer(calls[0]?.id ?? "", true, value);
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(problems);
+    expect(log.warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it("a refused readiness question answers nothing", () => {
+    const { calls, platform, answer } = shellWindow();
+    const onAnswer = vi.fn();
+    platform.device.readiness?.(onAnswer);
+    answer(calls[0]?.id ?? "", false, "no such action");
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it.each(["notifications", "fullScreen", "battery"] as const)(
+    "opens the settings screen for %s",
+    (problem) => {
+      const { calls, platform } = shellWindow();
+      platform.device.openSettings?.(problem);
+      expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
+        ["Device", "openSettings", [problem]],
+      ]);
+    },
+  );
 });

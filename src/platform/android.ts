@@ -1,4 +1,12 @@
-import type { DeviceEvent, FailureHandler, Logger, Platform, SuccessHandler } from "./platform";
+import {
+  readinessProblems,
+  type DeviceEvent,
+  type FailureHandler,
+  type Logger,
+  type Platform,
+  type ReadinessProblem,
+  type SuccessHandler,
+} from "./platform";
 import { whenDocumentReady } from "./documentReady";
 
 /**
@@ -28,6 +36,19 @@ function isShellMessage(value: unknown): value is ShellMessage {
   const message = value as Record<string, unknown>;
   if ("event" in message) return deviceEvents.includes(String(message["event"]));
   return typeof message["id"] === "string" && typeof message["ok"] === "boolean";
+}
+
+const isProblem = (item: unknown): item is ReadinessProblem =>
+  readinessProblems.some((problem) => problem === item);
+
+/** The problems of the shell's readiness answer that the app knows, in the shell's order. */
+function knownProblems(value: unknown, log: Logger): ReadinessProblem[] {
+  const answer: readonly unknown[] = Array.isArray(value) ? value : [];
+  const problems = answer.filter(isProblem);
+  if (!Array.isArray(value) || problems.length < answer.length) {
+    log.warn("The shell's readiness answer names what the app does not know.", value);
+  }
+  return problems;
 }
 
 /**
@@ -111,6 +132,17 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
       },
       openUrl: (url) => {
         exec("Device", "openUrl", [url]);
+      },
+      reminderShown: (shown) => {
+        exec("Device", "reminderShown", [shown]);
+      },
+      readiness: (onAnswer) => {
+        exec("Device", "readiness", [], (value) => {
+          onAnswer(knownProblems(value, log));
+        });
+      },
+      openSettings: (problem) => {
+        exec("Device", "openSettings", [problem]);
       },
     },
     bridge: { exec },

@@ -15,6 +15,8 @@ export class FakePlatform implements Platform {
   readonly calls: BridgeCall[] = [];
   readonly vibrations: number[] = [];
   readonly opened: string[] = [];
+  /** What the app told the phone of the reminder screen, in order. */
+  readonly reminderShown: boolean[] = [];
   splashHidden = 0;
   exited = 0;
   lastConfirm:
@@ -49,6 +51,9 @@ export class FakePlatform implements Platform {
     },
     openUrl: (url) => {
       this.opened.push(url);
+    },
+    reminderShown: (shown) => {
+      this.reminderShown.push(shown);
     },
   };
 

@@ -4,6 +4,18 @@ export type DeviceEvent = "resume" | "pause" | "backbutton";
 /** Called with the 1-based number of the button the pupil chose (0 when dismissed). */
 export type ChoiceHandler = (buttonIndex: number) => void;
 
+/**
+ * What would stop a reminder from coming up: notifications turned off, no permission to show
+ * over the lock screen, or battery saving by a phone maker known to stop apps in the background.
+ */
+export type ReadinessProblem = "notifications" | "fullScreen" | "battery";
+
+export const readinessProblems: readonly ReadinessProblem[] = [
+  "notifications",
+  "fullScreen",
+  "battery",
+];
+
 /** The phone around the app: its lifecycle events and the few device operations the app uses. */
 export interface Device {
   /** Runs the action once the platform is ready. On Web it runs right after the call. */
@@ -41,9 +53,23 @@ export interface Device {
   takeUpdate?(): void;
   /**
    * True where a reminder rings only while the app is open (or installed and recently used):
-   * in a browser. The Android app rings with the app closed and the phone locked.
+   * in a browser. The Android app rings with the app closed and the phone locked, so only there
+   * the home screen offers to test a reminder with the app closed.
    */
   readonly ringsOnlyWhileOpen?: boolean;
+  /**
+   * Tells the phone whether the reminder screen is the current screen. Only the Android app: its
+   * shell stops its own ring once the page rings, and shows the app over the lock screen and
+   * turns the screen on only while it is. Elsewhere the page's ring is the only one.
+   */
+  reminderShown?(shown: boolean): void;
+  /**
+   * Answers what would stop a reminder on this phone now, most important first; nothing when all
+   * is well. Only the Android app, whose shell can look at the phone's settings; a browser cannot.
+   */
+  readiness?(onAnswer: (problems: readonly ReadinessProblem[]) => void): void;
+  /** Opens the phone's settings screen where the pupil solves the problem. Only the Android app. */
+  openSettings?(problem: ReadinessProblem): void;
 }
 
 export type SuccessHandler = (value?: unknown) => void;

@@ -9,10 +9,14 @@ export interface AlarmFacade {
   releaseStaticWakeLock(): void;
 }
 
-export function createAlarmFacade(bridge: Bridge): AlarmFacade {
+/**
+ * `graceMs` is how late a missed alarm may still ring (the app's setting): each wake hands it to
+ * the service, so a native shell takes it from the app rather than keeping its own copy.
+ */
+export function createAlarmFacade(bridge: Bridge, graceMs: number): AlarmFacade {
   return {
     wakeAppAt: (time, page, onSuccess) => {
-      bridge.exec("Alarm", "wake", [time, page], onSuccess);
+      bridge.exec("Alarm", "wake", [time, page, graceMs], onSuccess);
     },
     cancelAlarm: (alarmID) => {
       bridge.exec("Alarm", "cancelAlarm", [alarmID]);

@@ -64,7 +64,8 @@ test("planning asks the shell to wake at the reminder's time; deleting cancels i
   const remindAt = task?.remindAt;
   expect(remindAt).toBe(new Date(2026, 11, 23, 16, 30).getTime());
   expect(await shellCalls(page, "Alarm")).toEqual([
-    { service: "Alarm", action: "wake", args: [remindAt, "reminder"] },
+    // With the grace window of a missed alarm, from the app's settings.
+    { service: "Alarm", action: "wake", args: [remindAt, "reminder", 15 * 60_000] },
   ]);
   // The shell keeps the alarms; the browser's own alarm list stays unused, and the app rings
   // closed, so the browser's line on when reminders ring is not shown.

@@ -141,6 +141,22 @@ describe("the web Alarm service", () => {
     expect(log.error).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["without a grace window", []],
+    ["with the app's grace window", [GRACE]],
+  ])("wake %s rings at its time and keeps the alarm as it always has", (_case, grace) => {
+    const storage = new MemoryStorage();
+    const { opened, call } = start(storage);
+    expect(call("wake", T, "reminder", ...grace)).not.toHaveBeenCalled();
+    expect(JSON.parse(storage.getItem("desklark.alarms") ?? "")).toEqual([
+      { at: T, page: "reminder" },
+    ]);
+    vi.advanceTimersByTime(59_000);
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual(["reminder"]);
+  });
+
   it("drops an unreadable list of alarms with a log line", () => {
     const storage = new MemoryStorage();
     storage.setItem("desklark.alarms", "{broken");

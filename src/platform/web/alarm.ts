@@ -133,6 +133,7 @@ export function createWebAlarm(world: WebAlarmWorld): {
   };
 
   const service: NativeService = {
+    // A third argument, the grace window, is the app's setting this service was made with.
     wake: (args, onSuccess) => {
       const alarm = { at: numberArg(args, 0), page: textArg(args, 1) };
       if (!ENTRY_PAGES.includes(alarm.page)) {
