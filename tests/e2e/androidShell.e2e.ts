@@ -1,48 +1,5 @@
-import type { Page } from "@playwright/test";
+import { installFakeShell, raiseShellEvent, shellCalls } from "./fakeShell";
 import { expect, planReminder, seedStorage, storageItem, tap, test } from "./phone";
-
-/** A call the page made to the shell's interface object. */
-interface ShellCall {
-  service: string;
-  action: string;
-  args: unknown[];
-}
-
-/**
- * Puts a stand-in for the Android shell's interface object on the window before the app's
- * scripts run. It records every call (across documents) and answers as the shell does: at once,
- * asynchronously, with the sound's length for getDuration.
- */
-async function installFakeShell(page: Page) {
-  await page.addInitScript(() => {
-    const record = (call: object) => {
-      const calls = JSON.parse(sessionStorage.getItem("shellCalls") ?? "[]") as object[];
-      sessionStorage.setItem("shellCalls", JSON.stringify([...calls, call]));
-    };
-    const answer = (message: object) => {
-      const receive = (window as { DesklarkShellMessage?: (message: object) => void })
-        .DesklarkShellMessage;
-      receive?.(message);
-    };
-    Object.assign(window, {
-      DesklarkShell: {
-        exec(service: string, action: string, args: string, id: string) {
-          record({ service, action, args: JSON.parse(args) as unknown });
-          const value = action === "getDuration" ? 30 : undefined;
-          setTimeout(() => answer({ id, ok: true, value }), 0);
-        },
-      },
-      raiseShellEvent: (event: string) => answer({ event }),
-    });
-  });
-}
-
-const shellCalls = async (page: Page, service?: string) =>
-  (
-    JSON.parse(
-      (await page.evaluate(() => sessionStorage.getItem("shellCalls"))) ?? "[]",
-    ) as ShellCall[]
-  ).filter((call) => service === undefined || call.service === service);
 
 const NOW = new Date(2026, 11, 23, 14, 3);
 const RING = new Date(2026, 11, 23, 16, 0).getTime();
@@ -84,9 +41,7 @@ test("the shell's back button leaves from home through the shell", async ({ page
   await installFakeShell(page);
   await page.goto("index.html");
   await expect(page.getByText("Add homework")).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as { raiseShellEvent(event: string): void }).raiseShellEvent("backbutton");
-  });
+  await raiseShellEvent(page, "backbutton");
   await expect
     .poll(() => shellCalls(page, "Device"))
     .toContainEqual({

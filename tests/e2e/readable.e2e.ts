@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, Finger, seedStorage, test } from "./phone";
+import { installFakeShell, raiseShellEvent, setReadiness } from "./fakeShell";
+import { expect, Finger, seedStorage, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 15, 0).getTime();
 const DAY = 86_400_000;
@@ -243,6 +244,9 @@ async function walkScreens(page: Page, finger: Finger) {
   return seen;
 }
 
+/** What the Android app's shell may report as stopping a reminder. */
+const androidProblems = ["notifications", "fullScreen", "battery"] as const;
+
 const sizes = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
@@ -263,6 +267,30 @@ for (const viewport of sizes) {
           const faults = Object.entries(await walkScreens(page, finger))
             .filter(([, found]) => found.faults.length > 0)
             .map(([screen, found]) => `${screen}: ${found.faults.join("; ")}`);
+          expect(faults).toEqual([]);
+        });
+
+        test("the Android app's home screen: each readiness line and the ring test read whole", async ({
+          page,
+          finger,
+        }) => {
+          await installFakeShell(page);
+          await startPhone(page, language, textSize);
+          const faults: string[] = [];
+          const look = async (what: string) => {
+            const { faults: found } = await page.evaluate(inspect);
+            faults.push(...found.map((fault) => `${what}: ${fault}`));
+          };
+          for (const problem of androidProblems) {
+            await setReadiness(page, [problem]);
+            await raiseShellEvent(page, "resume");
+            await expect(page.locator(`.js-readiness [data-problem=${problem}]`)).toBeVisible();
+            await look(problem);
+          }
+          await page.locator(".js-ringTest").scrollIntoViewIfNeeded();
+          await tap(page, finger, ".js-ringTest");
+          await expect(page.locator(".js-ringTestPlanned")).toBeVisible();
+          await look("test planned");
           expect(faults).toEqual([]);
         });
       });
@@ -328,5 +356,18 @@ for (const contrast of ["no-preference", "more"] as const) {
       findings.push(...(await axeFindings(page)).map((found) => `${screen.name}: ${found}`));
     }
     expect(findings).toEqual([]);
+  });
+
+  test(`the accessibility scan finds nothing serious on the Android app's home screen, contrast ${contrast}`, async ({
+    page,
+    finger,
+  }) => {
+    await page.emulateMedia({ contrast });
+    await installFakeShell(page, ["notifications"]);
+    await startPhone(page, "en", 1);
+    await expect(page.locator(".js-readiness")).toBeVisible();
+    await tap(page, finger, ".js-ringTest");
+    await expect(page.locator(".js-ringTestPlanned")).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../app/context";
 import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
+import { saveReminder } from "../saveReminder";
 import { humanDayFromNumber, localTime } from "./days";
 
 const sliderValue = (root: ParentNode, selector: string): number =>
@@ -90,16 +91,8 @@ export function createAddHooks(context: PageContext) {
         button.classList.remove(DISABLED);
         saved = true;
         const id = page.querySelector<HTMLInputElement>(".js-id")?.value ?? "";
-        const edited = id === "" ? undefined : context.db.homework.select({ id });
-        const old = edited?.first();
-        if (edited !== undefined && old !== undefined) {
-          context.alarm.cancelAlarm(old.remindAt);
-          edited.update({ subject, createdAt: now, remindAt });
-        } else {
-          context.db.homework.insert({ subject, createdAt: now, remindAt });
-        }
-        context.alarm.wakeAppAt(remindAt, "reminder");
-        context.device.askForNotifications?.();
+        const edited = id === "" ? undefined : context.db.homework.select({ id }).first();
+        saveReminder(context, { subject, createdAt: now, remindAt }, edited);
       });
     },
   };

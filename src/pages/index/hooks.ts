@@ -1,5 +1,6 @@
 import type { PageContext } from "../../app/context";
 import { closestWithin, onTap, onTapWithin } from "../../ui/links";
+import { saveReminder } from "../saveReminder";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
@@ -138,8 +139,7 @@ export function createHomeHooks(context: PageContext) {
         clearTimeout(hide);
         bar.remove();
         const { subject, createdAt, remindAt } = task;
-        context.db.homework.insert({ subject, createdAt, remindAt });
-        context.alarm.wakeAppAt(remindAt, "reminder");
+        saveReminder(context, { subject, createdAt, remindAt });
         context.load("index");
       });
     },

@@ -1,6 +1,8 @@
 import type { Page } from "../../app/page";
 import { createHomeHooks } from "./hooks";
 import { pl0xRate } from "./rating";
+import { createReadinessLine } from "./readiness";
+import { createRingTest } from "./ringTest";
 import { indexViewModel } from "./viewModel";
 
 /** The home screen: the reminders, the charts and the About page, side by side. */
@@ -10,6 +12,8 @@ export const homePage: Page = {
   beforeHistory: true,
   start(context) {
     const home = createHomeHooks(context);
+    const readiness = createReadinessLine(context);
+    const ringTest = createRingTest(context);
     return {
       launch() {
         home.swipe();
@@ -21,6 +25,8 @@ export const homePage: Page = {
         home.edit();
         home.undo();
         home.ringingNotice();
+        readiness.launch();
+        ringTest.launch();
         context.device.hideSplash();
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.

@@ -26,6 +26,10 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
   next: string;
   /** Whether to say, until the pupil dismisses it, that in a browser reminders ring only while open. */
   ringingNotice: boolean;
+  /** Whether the phone can tell what would stop a reminder (the line stays hidden until it has). */
+  readiness: boolean;
+  /** Whether to offer "Test the reminder": where reminders ring with the app closed. */
+  ringTest: boolean;
 } {
   const { L, date } = texts;
   const reference = date(now());
@@ -41,6 +45,8 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
       first !== undefined &&
       device.ringsOnlyWhileOpen === true &&
       state.get("desklark.ringingNoticeDismissed") === undefined,
+    readiness: device.readiness !== undefined,
+    ringTest: device.ringsOnlyWhileOpen !== true,
     next:
       first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference, texts)),
     missed,

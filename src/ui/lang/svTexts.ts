@@ -33,6 +33,15 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "In a browser, reminders ring while Desklark is open. The Android app rings even when the phone is locked.":
     "I en webbläsare ringer påminnelserna medan Bänklärkan är öppen. Android-appen ringer även när telefonen är låst.",
   "Got it": "Jag fattar",
+  "Notifications are off, so a reminder cannot come up.":
+    "Aviseringar är avstängda, så en påminnelse kan inte komma fram.",
+  "A reminder may not show over the lock screen.": "En påminnelse får inte visas på låsskärmen.",
+  "The phone may stop a reminder to save battery.":
+    "Telefonen kan stoppa en påminnelse för att spara batteri.",
+  "Open settings": "Öppna inställningar",
+  "Test the reminder": "Testa påminnelsen",
+  "It rings in one minute. You may close the app and lock the phone.":
+    "Den ringer om en minut. Du kan stänga appen och låsa telefonen.",
   "{0} min": "{0} min",
   "{0}p": "{0} p",
 

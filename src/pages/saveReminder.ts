@@ -1,0 +1,24 @@
+import type { PageContext } from "../app/context";
+import type { Homework } from "../storage/records";
+
+/** What the pupil plans: the subject, when it was planned and when it rings (Epoch ms). */
+export type PlannedReminder = Pick<Homework, "subject" | "createdAt" | "remindAt">;
+
+/**
+ * Keeps a reminder and arms its alarm: the one road of "Add", of "Undo" after a delete and of the
+ * ring test, so each is a reminder like any other. An edited one (`replaced`) gives up its alarm.
+ */
+export function saveReminder(
+  { db, alarm, device }: PageContext,
+  reminder: PlannedReminder,
+  replaced?: Homework,
+): void {
+  if (replaced === undefined) {
+    db.homework.insert(reminder);
+  } else {
+    alarm.cancelAlarm(replaced.remindAt);
+    db.homework.select({ id: replaced.id }).update(reminder);
+  }
+  alarm.wakeAppAt(reminder.remindAt, "reminder");
+  device.askForNotifications?.();
+}
