@@ -3,9 +3,9 @@ import { onTap } from "../../ui/links";
 import { saveReminder } from "../saveReminder";
 
 /** How far ahead the ring test rings: long enough to close the app and lock the phone. */
-export const RING_TEST_MS = 60_000;
+const RING_TEST_MS = 60_000;
 /** The test reminder's subject: the same word in English and Swedish. */
-export const RING_TEST_SUBJECT = "test";
+const RING_TEST_SUBJECT = "test";
 
 /**
  * "Test the reminder": plans a reminder a minute ahead, as "Add" would, so the pupil (or a parent)
