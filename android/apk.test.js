@@ -9,7 +9,16 @@ import { after, before, describe, test } from "node:test";
 import { fileURLToPath } from "node:url";
 import { apkPath, buildApk, identity, versionCode } from "./build.js";
 import { checkFrameworkReferences } from "./frameworkRefs.js";
-import { checkRegisters } from "./registerCheck.js";
+
+/**
+ * Framework methods newer than the minimum API level that the shell calls behind a check of the
+ * phone's version; the JVM scenarios run the shell on the oldest phone, where they are missing.
+ */
+const GUARDED = [
+  "Landroid/app/Activity;->setShowWhenLocked(Z)V",
+  "Landroid/app/Activity;->setTurnScreenOn(Z)V",
+  "Landroid/app/NotificationManager;->canUseFullScreenIntent()Z",
+];
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const www = fileURLToPath(new URL("../www", import.meta.url));
@@ -42,9 +51,12 @@ describe("the package", () => {
       badging,
       /application: label='Desklark' icon='res\/mipmap-xxxhdpi-v4\/ic_launcher.png'/,
     );
+    // The launcher names the app in the phone's language, as the app itself does.
+    assert.match(badging, /^application-label-sv:'Bänklärkan'$/m);
     assert.deepEqual(
       [...badging.matchAll(/^uses-permission: name='([^']+)'/gm)].map((match) => match[1]).sort(),
       [
+        "android.permission.FOREGROUND_SERVICE",
         "android.permission.RECEIVE_BOOT_COMPLETED",
         "android.permission.USE_FULL_SCREEN_INTENT",
         "android.permission.VIBRATE",
@@ -53,26 +65,44 @@ describe("the package", () => {
     );
   });
 
-  test("holds a portrait single-task activity and a receiver of the alarm and the system's clock events", () => {
+  test("holds a portrait single-task activity, a receiver of the system's clock events that runs before the first unlock, and the ring's service", () => {
     const tree = tool("aapt", ["dump", "xmltree", apkPath, "AndroidManifest.xml"]);
     const activity = tree.slice(tree.indexOf("E: activity"), tree.indexOf("E: receiver"));
     assert.match(activity, /android:screenOrientation\(0x0101001e\)=\(type 0x10\)0x1/);
     assert.match(activity, /android:launchMode\(0x0101001d\)=\(type 0x10\)0x2/);
     assert.match(activity, /android\.intent\.category\.LAUNCHER/);
-    const receiver = tree.slice(tree.indexOf("E: receiver"));
+    // Text size and language change without a new activity, which would start the page again.
+    const changes = Number(
+      /android:configChanges\(0x0101001f\)=\(type 0x11\)(0x[0-9a-f]+)/.exec(activity)?.[1],
+    );
+    const [locale, fontScale] = [0x4, 0x40000000];
+    assert.equal(changes & locale, locale, "locale");
+    assert.equal(changes & fontScale, fontScale, "fontScale");
+    const receiver = tree.slice(tree.indexOf("E: receiver"), tree.indexOf("E: service"));
+    const runsBeforeUnlock = /android:directBootAware\(0x01010505\)=\(type 0x12\)0xffffffff/;
     assert.match(receiver, /android:name\(0x01010003\)="app\.desklark\.AlarmReceiver"/);
+    assert.match(receiver, runsBeforeUnlock);
     assert.deepEqual(
       [...receiver.matchAll(/E: action[\s\S]*?android:name\(0x01010003\)="([^"]+)"/g)].map(
         (m) => m[1],
       ),
       [
-        "app.desklark.ALARM",
+        "android.intent.action.LOCKED_BOOT_COMPLETED",
         "android.intent.action.BOOT_COMPLETED",
         "android.intent.action.MY_PACKAGE_REPLACED",
         "android.intent.action.TIME_SET",
         "android.intent.action.TIMEZONE_CHANGED",
       ],
     );
+    const service = tree.slice(tree.indexOf("E: service"));
+    assert.match(service, /android:name\(0x01010003\)="app\.desklark\.RingService"/);
+    assert.match(service, /android:exported\(0x01010010\)=\(type 0x12\)0x0/);
+    assert.match(service, runsBeforeUnlock);
+  });
+
+  test("has a one-colour picture for the status bar", () => {
+    const resources = tool("aapt", ["dump", "resources", apkPath]);
+    assert.match(resources, /drawable\/ic_notification/);
   });
 
   test("carries www/ unchanged as its assets, the sound stored uncompressed", () => {
@@ -124,37 +154,24 @@ test("a later version always gets a larger version code", () => {
 });
 
 describe("the shell's code", () => {
+  const disassembled = mkdtempSync(`${tmpdir()}/desklark-shell-`);
   const faulty = `${here}fixtures/faulty`;
-  let faultyDex = "";
   before(() => {
-    faultyDex = `${mkdtempSync(`${tmpdir()}/desklark-faulty-`)}/classes.dex`;
-    tool("smali", ["a", "--api", "26", "-o", faultyDex, faulty]);
+    tool("baksmali", ["d", "-o", disassembled, `${here}build/dex/classes.dex`]);
   });
-  after(() => rmSync(faultyDex, { force: true }));
+  after(() => rmSync(disassembled, { recursive: true, force: true }));
 
-  test("names only framework classes, methods and fields that exist at API 26", () => {
-    const { checked, problems } = checkFrameworkReferences(`${here}smali`);
+  test("names only framework classes, methods and fields that exist at API 26, or newer ones behind a version check", () => {
+    const { checked, problems } = checkFrameworkReferences(disassembled, GUARDED);
     assert.deepEqual(problems, []);
-    assert.ok(checked > 200, `${checked} references checked`);
+    assert.ok(checked > 300, `${checked} references checked`);
   });
 
-  test("passes every call the register types its method takes", () => {
-    const { calls, problems } = checkRegisters(`${here}build/dex/classes.dex`);
-    assert.deepEqual(problems, []);
-    assert.ok(calls > 200, `${calls} calls checked`);
-  });
-
-  test("the checks name each planted fault", () => {
+  test("the check names each planted fault", () => {
     const references = checkFrameworkReferences(faulty).problems.join("\n");
     assert.match(references, /setAlarmClok\(\)V: no such method/);
     assert.match(references, /cancel\(\)V: no such method/);
-    assert.match(references, /setShowWhenLocked\(Z\)V: only from API 27/);
+    assert.match(references, /Activity;->setShowWhenLocked\(Z\)V: only from API 27/);
     assert.match(references, /AlarmManagr;: no such class/);
-    const registers = checkRegisters(faultyDex).problems.join("\n");
-    assert.match(registers, /move-result v0: the call returns J/);
-    assert.match(
-      registers,
-      /wants\(Landroid\/content\/Context;J\)V: 2 registers for 3 parameter slots/,
-    );
   });
 });

@@ -1,13 +1,23 @@
 // @ts-check
 /**
- * Builds the Android app from the installed web app: android/build/desklark.apk, assembled from
- * the shell's smali, packaged with aapt against the framework resources, aligned and signed.
+ * Builds the Android app from the installed web app: android/build/desklark.apk. The shell's Java
+ * is compiled (Java 7) against the framework's fakes, which have the framework's own signatures,
+ * turned into dex by the `dx` of Debian's Android Gradle plugin, packaged with aapt against the
+ * framework resources, aligned and signed.
  * Run `npm run build` first. Signs with the key in DESKLARK_KEYSTORE (DESKLARK_KEYSTORE_PASSWORD,
  * DESKLARK_KEY_ALIAS, DESKLARK_KEY_PASSWORD) when set, else with a debug key made once into
  * android/debug.keystore, so that a rebuilt app installs over the last one and keeps its data.
  */
 import { execFileSync, spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -16,8 +26,13 @@ const www = `${root}www`;
 const out = `${here}build`;
 export const apkPath = `${out}/desklark.apk`;
 const frameworkRes = "/usr/share/android-framework-res/framework-res.apk";
+/** Android's own org.json, for compiling here; the phone has it. */
+export const androidJson = "/usr/share/java/com.android.json.jar";
+const guava = "/usr/share/java/guava.jar";
+const dxPackage = "libgradle-android-plugin-java";
+const dxJarPath = "usr/share/java/com.android.tools.build.builder.jar";
 
-/** Runs a tool; any complaint on stderr fails the build (smali reports errors and exits 0). */
+/** Runs a tool; any complaint on stderr fails the build. */
 function run(/** @type {string} */ command, /** @type {string[]} */ args) {
   const result = spawnSync(command, args, { encoding: "utf8" });
   const complaint = result.stderr.trim();
@@ -93,6 +108,67 @@ function signingArgs() {
   return ["--ks", debugKeystore, "--ks-pass", `pass:${password}`];
 }
 
+/** Every file under `dir` whose name ends with `ending`. */
+export function filesUnder(/** @type {string} */ dir, /** @type {string} */ ending) {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(ending))
+    .map((file) => `${dir}/${file}`)
+    .sort();
+}
+
+/**
+ * The `dx` that turns class files into dex: DESKLARK_DX_JAR, the installed Debian package, or
+ * that package unpacked once beside this file (its 127 dependencies are not needed).
+ */
+function dxJar() {
+  const named = process.env["DESKLARK_DX_JAR"];
+  if (named !== undefined && named !== "") return named;
+  if (existsSync(`/${dxJarPath}`)) return `/${dxJarPath}`;
+  const tools = `${here}tools`;
+  const unpacked = `${tools}/dx/${dxJarPath}`;
+  if (!existsSync(unpacked)) {
+    mkdirSync(tools, { recursive: true });
+    execFileSync("apt-get", ["download", dxPackage], { cwd: tools, stdio: "ignore" });
+    const deb = readdirSync(tools).find(
+      (file) => file.startsWith(dxPackage) && file.endsWith(".deb"),
+    );
+    if (deb === undefined) throw new Error(`apt-get download ${dxPackage} brought nothing`);
+    execFileSync("dpkg", ["-x", `${tools}/${deb}`, `${tools}/dx`]);
+    rmSync(`${tools}/${deb}`);
+  }
+  return unpacked;
+}
+
+/**
+ * Compiles the framework's fakes and the shell into `dir`: `framework/` and `classes/`. The
+ * shell is Java 7, which dx takes; any warning fails the build.
+ */
+export function compileShell(/** @type {string} */ dir) {
+  const framework = `${dir}/framework`;
+  const classes = `${dir}/classes`;
+  rmSync(dir, { recursive: true, force: true });
+  run("javac", [
+    "-nowarn",
+    "-d",
+    framework,
+    "-cp",
+    androidJson,
+    ...filesUnder(`${here}framework`, ".java"),
+  ]);
+  run("javac", [
+    "--release",
+    "7",
+    "-Xlint:all,-options",
+    "-Werror",
+    "-d",
+    classes,
+    "-cp",
+    `${framework}:${androidJson}`,
+    ...filesUnder(`${here}java`, ".java"),
+  ]);
+  return { framework, classes };
+}
+
 export function buildApk() {
   if (!existsSync(`${www}/index.html`))
     throw new Error("www/ is missing: run `npm run build` first");
@@ -112,8 +188,16 @@ export function buildApk() {
   cpSync(`${www}/icons/icon-192.png`, `${out}/res/mipmap-xxxhdpi/ic_launcher.png`);
   cpSync(www, `${out}/assets/www`, { recursive: true });
 
-  run("smali", ["a", "--api", "26", "-o", `${out}/dex/classes.dex`, `${here}smali`]);
-  if (!existsSync(`${out}/dex/classes.dex`)) throw new Error("smali wrote no classes.dex");
+  const { classes } = compileShell(`${out}/java`);
+  run("java", [
+    "-cp",
+    `${dxJar()}:${guava}`,
+    "com.android.dx.command.Main",
+    "--dex",
+    `--output=${out}/dex/classes.dex`,
+    classes,
+  ]);
+  if (!existsSync(`${out}/dex/classes.dex`)) throw new Error("dx wrote no classes.dex");
   run("aapt", [
     "package",
     "-f",

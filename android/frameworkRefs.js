@@ -44,6 +44,8 @@ function declaredType(/** @type {string} */ raw) {
   const array = /^androidNative\.Array<(.*)>$/.exec(type);
   if (array !== null) return `[${declaredType(array[1] ?? "")}`;
   if (["number", "boolean", "string", "void", "any"].includes(type)) return type;
+  // A type parameter (List<E>'s E) is erased to an object.
+  if (/^[A-Z]$/.test(type)) return "any";
   return type.replace(/<.*>$/, "");
 }
 
@@ -66,7 +68,7 @@ function parseDeclarations(/** @type {string} */ text) {
     const top = stack[stack.length - 1];
     const moduleMatch = /^(?:declare|export) module ([\w$]+) \{$/.exec(trimmed);
     const classMatch =
-      /^export (?:abstract )?class ([\w$]+)(?:<.*?>)?(?: extends ([\w.$<>, ]+?))?(?: implements (.+))? \{$/.exec(
+      /^export (?:abstract )?class ([\w$]+)(?:<.*?>)?\s*(?:extends ([\w.$<>, ]+?))?\s*(?:implements (.+))? \{$/.exec(
         trimmed,
       );
     if (moduleMatch !== null) {
@@ -158,8 +160,51 @@ const FRAMEWORK = /^L(android|java|javax|org\/json)\//;
 const dotted = (/** @type {string} */ descriptor) =>
   descriptor.slice(1, -1).replaceAll("/", ".").replaceAll("$", ".");
 
-/** Every framework reference of the smali files that the declarations do not bear out. */
-export function checkFrameworkReferences(/** @type {string} */ smaliDir) {
+/**
+ * The shell's own classes in the disassembly: each one's superclass and the members it defines,
+ * so that a member reached through an own class (`this.setShowWhenLocked(…)` in an activity) is
+ * checked where it really lives, in the framework class above it.
+ */
+function ownClasses(/** @type {Map<string, string>} */ sources) {
+  /** @type {Map<string, { superclass: string, members: Set<string> }>} */
+  const own = new Map();
+  for (const source of sources.values()) {
+    const name = /^\.class[^\n]* (L[\w/$]+;)$/m.exec(source)?.[1];
+    const superclass = /^\.super (L[\w/$]+;)$/m.exec(source)?.[1] ?? "Ljava/lang/Object;";
+    if (name === undefined) continue;
+    const members = new Set(
+      [...source.matchAll(/^\.(?:method|field)[^\n]* ([\w<>$]+)([(:][^\s=]+)/gm)].map(
+        ([, member = "", rest = ""]) => `${member}${rest.startsWith(":") ? ":" : rest}`,
+      ),
+    );
+    own.set(name, { superclass, members });
+  }
+  return own;
+}
+
+/** The class that really holds a member named through `owner`: the first one defining it. */
+function holder(
+  /** @type {ReturnType<typeof ownClasses>} */ own,
+  /** @type {string} */ owner,
+  /** @type {string} */ member,
+) {
+  let current = owner;
+  for (let info = own.get(current); info !== undefined; info = own.get(current)) {
+    if (info.members.has(member)) return current;
+    current = info.superclass;
+  }
+  return current;
+}
+
+/**
+ * Every framework reference of the smali files that the declarations do not bear out. A member
+ * newer than the minimum API level is allowed only when `guarded` names it: the shell calls it
+ * behind a check of the phone's version (which the JVM scenarios run on the oldest phone).
+ */
+export function checkFrameworkReferences(
+  /** @type {string} */ smaliDir,
+  /** @type {readonly string[]} */ guarded = [],
+) {
   const require = createRequire(import.meta.url);
   const declarations =
     require.resolve("@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts");
@@ -169,12 +214,16 @@ export function checkFrameworkReferences(/** @type {string} */ smaliDir) {
   const files = readdirSync(smaliDir, { recursive: true, encoding: "utf8" }).filter((file) =>
     file.endsWith(".smali"),
   );
-  for (const file of files) {
-    const source = readFileSync(`${smaliDir}/${file}`, "utf8");
-    for (const [, owner = "", member = "", rest = ""] of source.matchAll(
+  const sources = new Map(files.map((file) => [file, readFileSync(`${smaliDir}/${file}`, "utf8")]));
+  const own = ownClasses(sources);
+  for (const [file, source] of sources) {
+    for (const [, named = "", member = "", rest = ""] of source.matchAll(
       /(L[\w/$]+;)->([\w<>$]+)([(:][^\s,}]+)/g,
     )) {
+      const key = `${member}${rest.startsWith(":") ? ":" : rest}`;
+      const owner = own.has(named) ? holder(own, named, key) : named;
       if (!FRAMEWORK.test(owner)) continue;
+      const allowed = guarded.includes(`${owner}->${member}${rest}`);
       checked += 1;
       const where = `${file}: ${owner}->${member}${rest}`;
       const chain = lineage(classes, dotted(owner));
@@ -185,7 +234,7 @@ export function checkFrameworkReferences(/** @type {string} */ smaliDir) {
       if (rest.startsWith(":")) {
         const since = chain.map((info) => info.fields.get(member)).find((s) => s !== undefined);
         if (since === undefined) problems.push(`${where}: no such field`);
-        else if (since > MIN_SDK) problems.push(`${where}: only from API ${since}`);
+        else if (since > MIN_SDK && !allowed) problems.push(`${where}: only from API ${since}`);
         continue;
       }
       const [, params = "", returns = ""] = /^\((.*)\)(.+)$/.exec(rest) ?? [];
@@ -200,7 +249,8 @@ export function checkFrameworkReferences(/** @type {string} */ smaliDir) {
           (member === "<init>" || fits(returns, signature.returns)),
       );
       if (match === undefined) problems.push(`${where}: no such method`);
-      else if (match.since > MIN_SDK) problems.push(`${where}: only from API ${match.since}`);
+      else if (match.since > MIN_SDK && !allowed)
+        problems.push(`${where}: only from API ${match.since}`);
     }
     for (const [, descriptor = ""] of source.matchAll(
       /(?:new-instance [vp]\d+, |const-class [vp]\d+, |check-cast [vp]\d+, |\.super |\.implements |\.catch )(L[\w/$]+;)/g,
