@@ -276,6 +276,24 @@ public final class Scenarios {
         check(phone.services.isEmpty(), "the ring's service keeps running");
       }
     });
+    all.put("with notifications refused, or the full-screen permission off, the shell still rings", new Runnable() {
+      @Override
+      public void run() {
+        Object[][] phones = {{30, false, true}, {34, true, false}};
+        for (Object[] each : phones) {
+          phone.killProcess();
+          phone.setAndroid((Integer) each[0], "Google");
+          phone.notificationsEnabled = (Boolean) each[1];
+          phone.fullScreenAllowed = (Boolean) each[2];
+          planThenClose(phone.now() + MINUTE);
+          phone.runFor(MINUTE + 6 * SECOND);
+          check(phone.activity == null, "the reminder came up on " + Arrays.toString(each));
+          check(shellRings(), "nothing is heard on " + Arrays.toString(each));
+          phone.runFor(3 * MINUTE);
+          check(silent(), "the ring goes on past its time on " + Arrays.toString(each));
+        }
+      }
+    });
     all.put("a touch on the ringing notification brings the reminder up, and one ring is heard", new Runnable() {
       @Override
       public void run() {
