@@ -128,6 +128,11 @@ public class WebView extends View {
     if (failure[0] != null) throw new IllegalStateException("the page's call failed: " + failure[0], failure[0]);
   }
 
+  /** The document has loaded. */
+  public void finishLoading() {
+    if (client != null) client.onPageFinished(this, url);
+  }
+
   /** The renderer dies; the app's client decides whether the app lives on. */
   public void rendererDies() {
     boolean handled =

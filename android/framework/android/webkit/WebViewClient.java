@@ -7,6 +7,8 @@ public class WebViewClient {
     return null;
   }
 
+  public void onPageFinished(WebView view, String url) {}
+
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
     return false;
   }

@@ -49,6 +49,11 @@ final class AssetClient extends WebViewClient {
     }
   }
 
+  @Override
+  public void onPageFinished(WebView view, String url) {
+    activity.pageFinished(view, url);
+  }
+
   /** The page's renderer died (or was taken back by the system): the app starts again, not a crash. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {

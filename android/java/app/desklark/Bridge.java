@@ -22,7 +22,7 @@ import org.json.JSONObject;
  * arguments, answered by id, and the device events, all sent back through one function of the
  * page.
  */
-final class Bridge {
+public final class Bridge {
   private final MainActivity activity;
   private final WebView webView;
   private final Handler main = new Handler(Looper.getMainLooper());

@@ -31,6 +31,8 @@ public final class MainActivity extends Activity {
   private boolean reminderShown;
   /** The alarm whose page was last opened here, so that one ring opens it once. */
   private long openedRing = Long.MIN_VALUE;
+  /** The alarm whose page has loaded here: the page decides from then on what rings. */
+  private long loadedRing = Long.MIN_VALUE;
   private Locale locale;
 
   /** Brings the ringing alarm's page up where the phone allows it. */
@@ -73,6 +75,7 @@ public final class MainActivity extends Activity {
     inFront = this;
     bridge.emit("resume");
     showCurrentRing();
+    handOverOnceUp();
   }
 
   @Override
@@ -114,7 +117,24 @@ public final class MainActivity extends Activity {
   void setReminderShown(boolean shown) {
     reminderShown = shown;
     showOverLockScreen(shown || RingService.ringing() != null);
-    if (shown && resumed) RingService.handOver();
+    handOverOnceUp();
+  }
+
+  /**
+   * The ring's page has loaded: from now on the page rings (its reminder screen) or knows better
+   * (a pupil who is studying is not rung at), so the shell's own ring ends once it is seen.
+   */
+  void pageFinished(WebView view, String url) {
+    PendingAlarm ring = RingService.ringing();
+    if (view != webView || ring == null || ring.at != openedRing) return;
+    if (EntryDocuments.address(ring.page).equals(url)) loadedRing = ring.at;
+    handOverOnceUp();
+  }
+
+  private void handOverOnceUp() {
+    PendingAlarm ring = RingService.ringing();
+    if (!resumed || ring == null) return;
+    if (reminderShown || ring.at == loadedRing) RingService.handOver();
   }
 
   /** The page's renderer is gone: a new WebView starts the app again where the pupil was. */
@@ -134,12 +154,9 @@ public final class MainActivity extends Activity {
   private void showCurrentRing() {
     PendingAlarm ring = RingService.ringing();
     if (ring == null) return;
-    if (reminderShown) {
-      // The reminder screen is up already and rings itself.
-      if (resumed) RingService.handOver();
-    } else if (ring.at != openedRing) {
-      openRing(ring);
-    }
+    // A reminder screen already up rings itself.
+    if (!reminderShown && ring.at != openedRing) openRing(ring);
+    handOverOnceUp();
   }
 
   private void openRing(PendingAlarm ring) {

@@ -80,6 +80,7 @@ final class Page {
   /** The reminder screen's launch: it says so, and loads its sound, silent. */
   void showsReminder() {
     if (!"reminder".equals(document())) throw new AssertionError("the page is " + document() + ", not the reminder");
+    view().finishLoading();
     call("Device", "reminderShown", "[true]");
     call("Audio", "play", "[\"" + SOUND + "\"]");
     call("Audio", "pause", "[]");

@@ -323,6 +323,20 @@ public final class Scenarios {
         check(phone.repeatingVibrations == 0 && phone.mostPlayersHeard == 1, "the shell rang beside the page");
       }
     });
+    all.put("a ring while the pupil studies ends when the page is up, though it shows no reminder", new Runnable() {
+      @Override
+      public void run() {
+        planThenClose(phone.now() + MINUTE);
+        phone.useOtherApp();
+        phone.runFor(MINUTE + 10 * SECOND);
+        check(shellRings(), "the shell does not ring");
+        phone.tapNotification(ringNotificationId());
+        check("reminder".equals(page.document()), "the touch opened " + page.document());
+        // The page starts on the studying screen and says nothing of a reminder.
+        page.view().finishLoading();
+        check(silent() && ringNotification() == null, "the shell rings over the studying screen");
+      }
+    });
     all.put("a swiped-away ringing notification ends the shell's ring", new Runnable() {
       @Override
       public void run() {
