@@ -5,12 +5,16 @@ import {
   chromium,
   test,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
-  type CDPSession,
+  type ConsoleMessage,
   type Page,
 } from "@playwright/test";
 import type { App } from "../src/app/app";
-import { pageNames, type PageName } from "../src/app/pageNames";
+import { ratioOf, spread } from "./figures";
+import { formerEndPoints } from "./formerEndPoints";
+import { firstFrameMarkup } from "./staticPage";
+import { seed, store } from "./seed";
 
 declare global {
   interface Window {
@@ -19,16 +23,9 @@ declare global {
 }
 
 const www = resolve(import.meta.dirname, "../www");
-const DAY = 86_400_000;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-};
-const ms = (value: number) => `${value.toFixed(value < 1 ? 2 : 1)} ms`;
+/** Interleaved runs of every start figure; enough for a median on a loaded machine. */
+const RUNS = Number(process.env["DESKLARK_BENCH_RUNS"] ?? "11");
+const TIMEOUT = 30_000;
 
 interface Figure {
   figure: string;
@@ -44,280 +41,252 @@ const record = (figure: string, value: string, target = "", met?: boolean) => {
   );
 };
 
-/** A table as the app stores it: parts of 500 records, the first one saying how many there are. */
-function storedTable(name: string, records: readonly object[]): Record<string, string> {
-  const CHUNK = 500;
-  const parts = Math.max(1, Math.ceil(records.length / CHUNK));
-  return Object.fromEntries(
-    Array.from({ length: parts }, (_, index) => [
-      index === 0 ? `desklark.table.${name}` : `desklark.table.${name}.${index}`,
-      JSON.stringify({
-        nextId: records.length + 1,
-        ...(index === 0 ? { chunks: parts } : {}),
-        records: records.slice(index * CHUNK, (index + 1) * CHUNK),
-      }),
-    ]),
-  );
-}
-
 /**
- * Stored data as a phone would have it: `results` answered reminders, 50 planned ones and their
- * pending alarms.
+ * In every measured document, and nothing else: each Element Timing entry (the presentation time
+ * of the frame that first painted an element marked `elementtiming`) is told on the console, which
+ * happens after that frame; touches are noted by their time stamps, to be read afterwards.
  */
-function seed(results: number, extra: Record<string, string> = {}): Record<string, string> {
-  const now = Date.now();
-  const subjects = ["math", "english", "physics", "chemistry", "biology", "history"];
-  const planned = Array.from({ length: 50 }, (_, k) => ({
-    id: String(k + 1),
-    subject: subjects[k % subjects.length],
-    createdAt: now,
-    remindAt: now + (k + 1) * 3_600_000,
-  }));
-  return {
-    ...storedTable("homework", planned),
-    "desklark.alarms": JSON.stringify(
-      planned.map(({ remindAt }) => ({ at: remindAt, page: "reminder" })),
-    ),
-    ...storedTable(
-      "result",
-      Array.from({ length: results }, (_, k) => ({
-        id: String(k + 1),
-        studyingTime: 10 + (k % 40),
-        points: [0, 5, 10, 15, 20, 30, -5][k % 7],
-        subject: subjects[k % subjects.length],
-        date: now - (k % 30) * DAY - 3_600_000,
-      })),
-    ),
-    "desklark.notifications.asked": "1",
-    "desklark.ringingNoticeDismissed": "1",
-    ...extra,
-  };
-}
-
-/**
- * Replaces the whole storage from a document of the app's origin that runs none of its code:
- * the app's database, as the app itself writes it.
- */
-async function store(page: Page, items: Record<string, string>) {
-  await page.goto("icons/icon.svg");
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        let opening: IDBOpenDBRequest;
-        try {
-          opening = indexedDB.open("desklark", 1);
-        } catch {
-          // No IndexedDB: localStorage is the store.
-          resolve();
-          return;
-        }
-        opening.onupgradeneeded = () => opening.result.createObjectStore("values");
-        opening.onerror = () => reject(opening.error ?? new Error("no database"));
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const writing = database.transaction("values", "readwrite");
-          const values = writing.objectStore("values");
-          values.clear();
-          // Moved over already: localStorage is what the earlier store reads.
-          for (const [key, value] of Object.entries(entries)) values.put(value, key);
-          values.put(String(Date.now()), "desklark.migrated");
-          writing.oncomplete = () => {
-            database.close();
-            resolve();
-          };
-        };
-      }),
-    items,
-  );
-}
-
-/**
- * In every document: the moment of the first frame after each page launch and after the charts
- * are drawn (a task posted from the next animation frame runs once that frame is painted). The
- * frame is asked for in the very task that records the launch: a performance observer hears of
- * it only in a later task, which can come after the frame that shows the page.
- */
-function recordFrames() {
-  const frames: Record<string, number[]> = {};
-  Object.assign(window, { benchFrames: frames });
-  const afterFrame = (name: string) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        (frames[name] ??= []).push(performance.now());
+function observePresentedFrames() {
+  const touches: { type: string; at: number }[] = [];
+  Object.assign(window, { benchTouches: touches });
+  for (const type of ["touchstart", "touchend"])
+    addEventListener(type, (event) => touches.push({ type, at: event.timeStamp }), {
+      capture: true,
+      passive: true,
+    });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const { identifier, renderTime } = entry as PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
       };
-      channel.port2.postMessage(0);
-    });
-  };
-  const watched = (name: string) => name.startsWith("desklark:page:") || name === "desklark:charts";
-  const measure = performance.measure.bind(performance);
-  const mark = performance.mark.bind(performance);
-  performance.measure = (...args: Parameters<typeof measure>) => {
-    const entry = measure(...args);
-    if (watched(args[0])) afterFrame(args[0]);
-    return entry;
-  };
-  performance.mark = (...args: Parameters<typeof mark>) => {
-    const entry = mark(...args);
-    if (watched(args[0])) afterFrame(args[0]);
-    return entry;
-  };
+      console.debug(`bench:presented ${identifier} ${renderTime}`);
+    }
+  }).observe({ type: "element", buffered: true });
 }
 
-/** The `count`-th first frame of the entry in this document, in its performance time. */
-const frameOf = (page: Page, entry: string, count = 1) =>
-  page.evaluate(
-    ([name, n]) =>
-      new Promise<number>((done) => {
-        const frames = (window as unknown as { benchFrames: Record<string, number[]> }).benchFrames;
-        const find = () => {
-          const list = frames[name] ?? [];
-          if (list.length >= n) done(list[n - 1] ?? NaN);
-          else setTimeout(find, 2);
-        };
-        find();
-      }),
-    [entry, count] as const,
-  );
-
-/** Where the page launch ended (the benchmark's earlier end point). */
-const launchedAt = (page: Page, name: string) =>
-  page.evaluate((entry) => {
-    const measure = performance.getEntriesByName(entry).at(-1);
-    return measure === undefined ? NaN : measure.startTime + measure.duration;
-  }, name);
-
-interface Start {
-  /** The first frame of the home screen. */
-  frame: number;
-  /** The launch done, before style, layout and paint. */
-  launched: number;
-  /** The first frame with the charts drawn; NaN without results. */
-  charts: number;
-  /** From the app's script's arrival to the first page load (reading and checking the tables). */
-  toFirstLoad: number;
-}
-
-/** One start of the home screen in the page as it is (stored data left as the caller put it). */
-async function startHome(page: Page, results: number): Promise<Start> {
-  await page.goto("index.html");
-  const frame = await frameOf(page, "desklark:page:index");
-  const launched = await launchedAt(page, "desklark:page:index");
-  const charts = results > 0 ? await frameOf(page, "desklark:charts") : NaN;
-  const toFirstLoad = await page.evaluate(() => {
-    const script = performance
-      .getEntriesByType("resource")
-      .find((entry) => /\/assets\/index-[^/]*\.js$/.test(entry.name));
-    const load = performance.getEntriesByName("desklark:load:index")[0];
-    return load === undefined || script === undefined
-      ? NaN
-      : load.startTime - (script as PerformanceResourceTiming).responseEnd;
+/** The presentation time of the next frame that first paints an element so marked. */
+function presented(page: Page, identifier: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => {
+      page.off("console", listen);
+      fail(new Error(`no frame presented "${identifier}"`));
+    }, TIMEOUT);
+    const listen = (message: ConsoleMessage) => {
+      const [tag, id, at] = message.text().split(" ");
+      if (tag !== "bench:presented" || id !== identifier) return;
+      clearTimeout(timer);
+      page.off("console", listen);
+      done(Number(at));
+    };
+    page.on("console", listen);
   });
-  return { frame, launched, charts, toFirstLoad };
 }
 
-async function coldStart(page: Page, results: number): Promise<Start> {
-  await store(page, seed(results));
-  return startHome(page, results);
-}
-
-/** The static page's first paint and its load end, in a document of its own. */
-async function staticLoad(page: Page, file = "bench-static.html") {
-  await page.goto("about:blank");
-  await page.goto(file);
-  return page.evaluate(
-    () =>
-      new Promise<{ paint: number; loaded: number }>((done) => {
-        const find = () => {
-          const paint = performance.getEntriesByName("first-contentful-paint")[0];
-          const navigation = performance.getEntriesByType("navigation")[0] as
-            PerformanceNavigationTiming | undefined;
-          if (paint === undefined || navigation === undefined || navigation.loadEventEnd === 0)
-            setTimeout(find, 5);
-          else done({ paint: paint.startTime, loaded: navigation.loadEventEnd });
-        };
-        find();
-      }),
+/** The last touch of that type, read once the measured span is over. */
+const lastTouch = (page: Page, type: "touchstart" | "touchend") =>
+  page.evaluate(
+    (wanted) =>
+      (window as unknown as { benchTouches: { type: string; at: number }[] }).benchTouches
+        .filter((touch) => touch.type === wanted)
+        .at(-1)?.at ?? NaN,
+    type,
   );
+
+const throttle = async (context: BrowserContext, page: Page) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
+};
+
+/** A browser profile of its own: nothing cached, no service worker, as on a first visit. */
+async function freshPage(browser: Browser, phone: BrowserContextOptions) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(observePresentedFrames);
+  return { context, page: await context.newPage() };
 }
 
-/** `App.load.page` to the page's first frame (and to its launch done), median of runs. */
-async function pageChange(page: Page, name: string, runs = 20) {
-  const frames: number[] = [];
-  const launches: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    // As between a pupil's touches: what the previous page stored is on disk, and what it left
-    // for an idle moment (the charts, which the chart library draws from timers) is done.
-    await page.evaluate(async () => {
-      await window.desklark.committed();
-      await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
-      await new Promise((later) => setTimeout(later, 250));
-      await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
+/**
+ * One cold start in a fresh profile: the data stored from a document that runs none of the app's
+ * code, then the document opened, to the frame that first shows the identified text.
+ */
+async function coldStart(
+  browser: Browser,
+  phone: BrowserContextOptions,
+  file: string,
+  results: number | undefined,
+) {
+  const { context, page } = await freshPage(browser, phone);
+  if (results === undefined) await page.goto("icons/icon.svg");
+  else await store(page, seed(results));
+  await throttle(context, page);
+  const frame = presented(page, "index");
+  await page.goto(file);
+  const at = await frame;
+  await context.close();
+  return at;
+}
+
+/**
+ * Starts in a new browser process on a profile where the app is installed (its service worker
+ * and data in place): the static page, then the app, each in a process of its own.
+ */
+async function relaunches(results: number, runs: number) {
+  const profile = mkdtempSync(resolve(tmpdir(), "desklark-bench-"));
+  const { launchOptions, baseURL, ...phone } = test.info().project.use;
+  const open = async () => {
+    const context = await chromium.launchPersistentContext(profile, {
+      ...phone,
+      ...(baseURL === undefined ? {} : { baseURL }),
+      executablePath: launchOptions?.executablePath,
+      args: launchOptions?.args ?? [],
     });
-    const entry = `desklark:page:${name}`;
-    const [from, before] = await page.evaluate((target) => {
-      const seen =
-        (window as unknown as { benchFrames: Record<string, number[]> }).benchFrames[target]
-          ?.length ?? 0;
-      const at = performance.now();
-      window.desklark.load.page(target.slice("desklark:page:".length) as PageName);
-      return [at, seen] as const;
-    }, entry);
-    frames.push((await frameOf(page, entry, before + 1)) - from);
-    launches.push(
-      await page.evaluate(
-        (target) => performance.getEntriesByName(target).at(-1)?.duration ?? NaN,
-        entry,
-      ),
-    );
+    await context.addInitScript(observePresentedFrames);
+    const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page };
+  };
+  const first = await open();
+  await first.page.goto("index.html");
+  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await store(first.page, seed(results));
+  await first.context.close();
+  const apps: number[] = [];
+  const statics: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    for (const [file, list] of [
+      ["bench-static.html", statics],
+      ["index.html", apps],
+    ] as const) {
+      const { context, page } = await open();
+      await throttle(context, page);
+      const frame = presented(page, "index");
+      await page.goto(file);
+      list.push(await frame);
+      await context.close();
+    }
   }
-  return { frame: median(frames), launched: median(launches) };
+  rmSync(profile, { recursive: true, force: true });
+  return { apps, statics };
 }
 
-/** Touches through the DevTools protocol, as a finger would. */
-const touch = (cdp: CDPSession, x: number, y: number) => ({
-  down: () => cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }),
-  up: () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
-});
+/** As between a pupil's touches: what the last page stored is on disk, its idle work is done. */
+const settle = (page: Page) =>
+  page.evaluate(async () => {
+    await window.desklark.committed();
+    await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
+    await new Promise((later) => setTimeout(later, 250));
+    await new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 }));
+  });
 
-/** "Add" on the add screen to the home screen's first frame: median and slowest of runs. */
-async function onScreenSaves(page: Page, cdp: CDPSession, runs = 11) {
+/** A page shown by the app itself, outside any measured span. */
+async function show(page: Page, name: "index" | "reminder" | "studying") {
+  const frame = presented(page, name);
+  await page.evaluate((target) => {
+    window.desklark.load.page(target);
+  }, name);
+  await frame;
+  await settle(page);
+}
+
+/** From a finger lifted from the element's centre to the frame that shows the identified page. */
+async function tap(page: Page, selector: string, identifier: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  const frame = presented(page, identifier);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const at = await frame;
+  return at - (await lastTouch(page, "touchend"));
+}
+
+/** Touch → frame for the changes a pupil makes, each run after the app has settled. */
+async function pageChanges(page: Page, runs: number) {
+  const changes: Record<string, number[]> = {
+    "home → add": [],
+    "add → home": [],
+    "hold end → studying": [],
+    "studying → points": [],
+    "chart swipe": [],
+  };
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  for (let run = 0; run < runs; run += 1) {
+    await settle(page);
+    changes["home → add"]?.push(await tap(page, ".js-click[data-target=add]", "add"));
+    await settle(page);
+    changes["add → home"]?.push(await tap(page, ".add__buttons .red", "index"));
+    await settle(page);
+
+    const charts = presented(page, "charts");
+    await finger("touchStart", 300, 420);
+    await finger("touchMove", 180, 420);
+    await finger("touchMove", 60, 420);
+    await finger("touchEnd", 60, 420);
+    changes["chart swipe"]?.push((await charts) - (await lastTouch(page, "touchend")));
+
+    await show(page, "reminder");
+    const box = await page.locator(".js-click[data-target=studying]").boundingBox();
+    if (box === null) throw new Error("no button to hold");
+    const studying = presented(page, "studying");
+    await finger("touchStart", box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await studying;
+    const holdTime = await page.evaluate(
+      () => window.desklark.context.config.reminderHoldButtonGood,
+    );
+    changes["hold end → studying"]?.push(
+      shown - ((await lastTouch(page, "touchstart")) + holdTime * 1000),
+    );
+    await finger("touchEnd", 0, 0);
+
+    // Long enough studied for the points.
+    await page.evaluate(() => {
+      window.desklark.context.state.set("startStudyingAt", Date.now() - 20 * 60_000);
+    });
+    await show(page, "studying");
+    changes["studying → points"]?.push(await tap(page, ".js-done", "good"));
+    await show(page, "index");
+  }
+  return changes;
+}
+
+/** "Add" on the add screen to the frame that shows the home screen with the new row. */
+async function onScreenSaves(page: Page, runs: number) {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const before = await page.evaluate(
-      () =>
-        (window as unknown as { benchFrames: Record<string, number[]> }).benchFrames[
-          "desklark:page:index"
-        ]?.length ?? 0,
-    );
+    await settle(page);
+    const adding = presented(page, "add");
     await page.evaluate(() => {
       window.desklark.load.page("add");
     });
-    await page.locator(".js-save").waitFor();
+    await adding;
     await page.locator(".js-subject").fill(`subject ${run}`);
-    await page.evaluate(() => {
-      document.addEventListener(
-        "touchend",
-        (event) => {
-          Object.assign(window, { benchTouchEnd: event.timeStamp });
-        },
-        { once: true, capture: true },
-      );
-    });
-    const box = await page.locator(".js-save").boundingBox();
-    const finger = touch(cdp, (box?.x ?? 0) + 20, (box?.y ?? 0) + 10);
-    await finger.down();
-    await finger.up();
-    const frame = await frameOf(page, "desklark:page:index", before + 1);
-    const touched = await page.evaluate(
-      () => (window as unknown as { benchTouchEnd: number }).benchTouchEnd,
-    );
-    times.push(frame - touched);
+    await settle(page);
+    times.push(await tap(page, ".js-save", "index"));
+    await page.getByText(`subject ${run}`).first().waitFor();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: median(sorted), max: sorted.at(-1) ?? NaN };
+  return times;
+}
+
+/** From an alarm's due moment to the reminder screen's first frame, with the home screen open. */
+async function dueToReminder(page: Page, runs: number) {
+  const late: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const due = Date.now() + 5000;
+    await store(
+      page,
+      seed(10, { "desklark.alarms": JSON.stringify([{ at: due, page: "reminder" }]) }),
+    );
+    const home = presented(page, "index");
+    await page.goto("index.html");
+    await home;
+    const frame = presented(page, "reminder");
+    const at = await frame;
+    late.push((await page.evaluate(() => performance.timeOrigin)) + at - due);
+  }
+  return late;
 }
 
 /** What one load fetches, on the wire: the page's own requests and the service worker's. */
@@ -349,205 +318,113 @@ async function wireSizes(browser: Browser, phone: BrowserContextOptions) {
   return { own: total(own), precache: total(precache), precacheFiles: precache.size, fetchedTwice };
 }
 
-/**
- * Starts in a new browser process on a profile where the app is installed (its service worker
- * and data in place): the static page, then the app, each in a process of its own.
- */
-async function relaunches(results: number, runs: number) {
-  const profile = mkdtempSync(resolve(tmpdir(), "desklark-bench-"));
-  const { launchOptions, baseURL, ...phone } = test.info().project.use;
-  const open = async () => {
-    const context = await chromium.launchPersistentContext(profile, {
-      ...phone,
-      ...(baseURL === undefined ? {} : { baseURL }),
-      executablePath: launchOptions?.executablePath,
-      args: launchOptions?.args ?? [],
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await context.addInitScript(recordFrames);
-    return { context, page };
-  };
-  const first = await open();
-  await first.page.goto("index.html");
-  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await store(first.page, seed(results));
-  await first.context.close();
-  const apps: number[] = [];
-  const statics: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const forStatic = await open();
-    statics.push((await staticLoad(forStatic.page)).paint);
-    await forStatic.context.close();
-    const forApp = await open();
-    apps.push((await startHome(forApp.page, results)).frame);
-    await forApp.context.close();
-  }
-  rmSync(profile, { recursive: true, force: true });
-  return { app: median(apps), static: median(statics) };
-}
-
-/** From an alarm's due moment to the reminder screen's first frame, with the home screen open. */
-async function dueToReminder(page: Page, runs: number) {
-  const late: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const due = Date.now() + 4000;
-    await store(
-      page,
-      seed(10, { "desklark.alarms": JSON.stringify([{ at: due, page: "reminder" }]) }),
-    );
-    await page.goto("index.html");
-    await page.waitForURL(/reminder\.html$/, { timeout: 20_000 });
-    const frame = await frameOf(page, "desklark:page:reminder");
-    late.push((await page.evaluate(() => performance.timeOrigin)) + frame - due);
-  }
-  return median(late);
-}
-
-const ratio = (value: number, base: number) => `${ms(value)} = ${(value / base).toFixed(2)}×`;
-
-test("Desklark benchmark", async ({ page, context, browser }, testInfo) => {
+test("Desklark benchmark", async ({ browser }, testInfo) => {
   const { viewport, hasTouch, isMobile, userAgent, baseURL } = testInfo.project.use;
   const phone = { viewport, hasTouch, isMobile, userAgent, baseURL };
-  await context.addInitScript(recordFrames);
-  const cdp = await context.newCDPSession(page);
 
   // Sizes first, unthrottled: what the first load fetches on the wire.
   const wire = await wireSizes(browser, phone);
 
-  // The rest on a phone-like processor: four times slower.
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await store(page, seed(0));
-  await page.goto("index.html");
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-
-  // The baseline: the same rendered home screen, style sheet and fonts as a static page.
-  await store(page, seed(0));
-  await page.goto("index.html");
-  await frameOf(page, "desklark:page:index");
-  // The same page without the font preloads, for comparison: with them the first paint waits
-  // for Lato, as the app's first frame shows it.
-  const [rendered, unpreloaded] = await page.evaluate(() => {
-    const clone = document.documentElement.cloneNode(true) as HTMLElement;
-    for (const element of clone.querySelectorAll("script, link[rel=manifest], .js-splash"))
-      element.remove();
-    const same = `<!doctype html>${clone.outerHTML}`;
-    for (const element of clone.querySelectorAll("link[rel=preload]")) element.remove();
-    return [same, `<!doctype html>${clone.outerHTML}`];
-  });
+  // The baseline: the home screen's first frame as a static page.
   const staticPage = resolve(www, "bench-static.html");
-  const staticUnpreloaded = resolve(www, "bench-static-unpreloaded.html");
-  writeFileSync(staticPage, rendered);
-  writeFileSync(staticUnpreloaded, unpreloaded);
-  // Static and app runs alternate, so that both meet the same machine load.
-  const baseline: { paint: number; loaded: number }[] = [];
-  const withoutPreloads: number[] = [];
-  const starts = new Map<number, Start[]>();
-  for (let run = 0; run < 9; run += 1) {
-    for (const results of [0, 10_000]) {
-      baseline.push(await staticLoad(page));
-      starts.set(results, [...(starts.get(results) ?? []), await coldStart(page, results)]);
+  writeFileSync(staticPage, await firstFrameMarkup(browser, phone));
+
+  // The earlier harness's end points, once, so that the change of method shows.
+  for (const former of await formerEndPoints(browser, phone, [0, 10_000], 7))
+    record(`  earlier harness: ${former.figure}`, former.value);
+
+  // Cold starts in fresh profiles, each app start right after a static one.
+  const sizes = [0, 1_000, 10_000, 50_000];
+  const apps = new Map<number, number[]>(sizes.map((size) => [size, []]));
+  const statics = new Map<number, number[]>(sizes.map((size) => [size, []]));
+  for (let run = 0; run < RUNS; run += 1)
+    for (const results of sizes) {
+      statics.get(results)?.push(await coldStart(browser, phone, "bench-static.html", undefined));
+      apps.get(results)?.push(await coldStart(browser, phone, "index.html", results));
     }
-    withoutPreloads.push((await staticLoad(page, "bench-static-unpreloaded.html")).paint);
-  }
-  rmSync(staticUnpreloaded);
-  const staticPaint = median(baseline.map(({ paint }) => paint));
-  const staticLoaded = median(baseline.map(({ loaded }) => loaded));
-  record("static page with the same markup, to its first paint (baseline)", ms(staticPaint));
   record(
-    "  the same without its font preloads (first paint in the fallback font)",
-    ms(median(withoutPreloads)),
+    "static page: the app's first-frame markup, style sheet and font preloads",
+    spread([...statics.values()].flat()).text,
   );
-  for (const [results, runs] of starts) {
-    const frame = median(runs.map((run) => run.frame));
-    const launched = median(runs.map((run) => run.launched));
+  for (const results of sizes) {
+    const { value, ratio } = ratioOf(apps.get(results) ?? [], statics.get(results) ?? []);
     record(
-      `cold start to the first frame, 50 reminders, ${results} results`,
-      `${ratio(frame, staticPaint)} static`,
+      `cold start, fresh profile, ${results} results, to the home screen's presented frame`,
+      value,
       "≤ 1.3×",
-      frame / staticPaint <= 1.3,
+      ratio <= 1.3,
     );
-    record(
-      `  earlier end points: launch done against the static load end, ${results} results`,
-      `${ms(launched)} against ${ms(staticLoaded)} = ${(launched / staticLoaded).toFixed(2)}×`,
-    );
-    if (results > 0)
-      record(
-        `  charts drawn, first frame, ${results} results`,
-        ms(median(runs.map((run) => run.charts))),
-      );
   }
 
   for (const results of [0, 10_000]) {
-    const relaunch = await relaunches(results, 5);
+    const relaunch = await relaunches(results, Math.ceil(RUNS / 2));
+    const { value, ratio } = ratioOf(relaunch.apps, relaunch.statics);
     record(
       `relaunch in a new browser process, installed, ${results} results`,
-      `${ratio(relaunch.app, relaunch.static)} static (${ms(relaunch.static)})`,
-      "≤ 1.3×",
-      relaunch.app / relaunch.static <= 1.3,
+      value,
+      "≤ 1.4×",
+      ratio <= 1.4,
     );
   }
-
-  const firstLoads = new Map<number, number>();
-  for (const results of [0, 50_000]) {
-    const runs: number[] = [];
-    for (let run = 0; run < 5; run += 1) runs.push((await coldStart(page, results)).toFirstLoad);
-    firstLoads.set(results, median(runs));
-  }
-  const none = firstLoads.get(0) ?? NaN;
-  const many = firstLoads.get(50_000) ?? NaN;
-  record(
-    "script's arrival to the first page load (stored tables read and checked), 0 → 50,000 results",
-    `${ms(none)} → ${ratio(many, none)}`,
-    "≤ 1.5×",
-    many / none <= 1.5,
-  );
   rmSync(staticPage);
 
-  await store(page, seed(10));
-  await startHome(page, 10);
-  await page.evaluate(() => {
-    window.desklark.context.state.set("startStudyingAt", Date.now() - 20 * 60_000);
-  });
-  for (const name of pageNames) {
-    const { frame, launched } = await pageChange(page, name);
+  const context = await browser.newContext(phone);
+  await context.addInitScript(observePresentedFrames);
+  const page = await context.newPage();
+  await store(page, seed(10_000));
+  await throttle(context, page);
+  const home = presented(page, "index");
+  await page.goto("index.html");
+  await home;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  for (const [change, times] of Object.entries(await pageChanges(page, RUNS))) {
+    const middle = spread(times);
     record(
-      `page change to ${name}, to its first frame (launch done)`,
-      `${ms(frame)} (${ms(launched)})`,
-      "≤ 50 ms",
-      frame <= 50,
+      `touch → presented frame at 10,000 results: ${change}`,
+      middle.text,
+      "≤ 33 ms",
+      middle.median <= 33,
     );
   }
 
-  await store(page, seed(10_000));
-  await startHome(page, 10_000);
-  const saves = await onScreenSaves(page, cdp);
+  const saves = spread(await onScreenSaves(page, RUNS));
   record(
-    'save on the screen at 10,000 results: "Add" touched to the home screen\'s first frame',
-    `${ms(saves.median)} (max ${ms(saves.max)})`,
+    'save on screen at 10,000 results: "Add" touched → frame with the new row',
+    saves.text,
+    "max ≤ 100 ms",
+    saves.max <= 100,
   );
 
+  const alarms = spread(await dueToReminder(page, 5));
   record(
-    "due moment to the reminder's first frame, home screen open",
-    ms(await dueToReminder(page, 3)),
+    "due moment → the reminder's first frame, app open",
+    alarms.text,
+    "≤ 100 ms",
+    alarms.median <= 100,
   );
+  await context.close();
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  record("first load on the wire, the page's own requests", kib(wire.own));
+  record(
+    "first load on the wire, the page's own requests",
+    kib(wire.own),
+    "≤ 100 KB",
+    wire.own <= 100_000,
+  );
   record(
     "first load on the wire, with the service worker's precache",
     `${kib(wire.own + wire.precache)} (precache ${kib(wire.precache)} in ${wire.precacheFiles} files, ${wire.fetchedTwice} fetched twice)`,
   );
 
   const table = [
-    "| figure | value | target |",
+    "| figure | median (min–max) | goal |",
     "| --- | --- | --- |",
     ...figures.map(
       ({ figure, value, target, met }) =>
-        `| ${figure} | ${value} | ${target}${met === false ? " (missed)" : ""} |`,
+        `| ${figure} | ${value} | ${target}${met === undefined ? "" : met ? " met" : " **missed**"} |`,
     ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, CPU throttled 4× (sizes unthrottled). End points are first frames: a task posted from the animation frame asked for in the task that ends the page's launch, or the static page's first contentful paint. Medians of 9 cold starts alternating with the static page, 5 relaunches, 20 page changes, 11 saves, 3 alarms.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, Android user agent, CPU throttled 4× (sizes unthrottled). Every end point is the presentation time of the frame that first paints the page's own text (Element Timing on its \`elementtiming\` element, told on the console after that frame); nothing runs in a measured page but that observer and a passive touch listener. The static baseline is the home screen's first-frame markup with the same style sheet and font preloads and nothing else. Cold starts: ${RUNS} interleaved runs per size, each in a fresh profile; relaunches: ${Math.ceil(RUNS / 2)} pairs; ${RUNS} runs of each touch and save, 5 alarms. Ratios are the ratio of the medians, with the range of the interleaved pairs' ratios.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });

@@ -2,7 +2,8 @@ import { resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
 import base from "../playwright.config";
 
-const port = 4174;
+/** Another checkout's benchmark may hold the usual port: DESKLARK_BENCH_PORT picks another. */
+const port = Number(process.env["DESKLARK_BENCH_PORT"] ?? "4174");
 
 /** The benchmark: one worker, so runs do not compete for the processor. */
 export default defineConfig({
