@@ -36,7 +36,7 @@ function startTexts(storage: DurableStorage | undefined): Texts {
     window.navigator.languages,
   );
   if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
-  const texts = createTexts(language);
+  const texts = createTexts(language, window.navigator.languages);
   document.documentElement.lang = language;
   document.title = texts.L("$the-app");
   whenDocumentReady(document, () => {

@@ -41,9 +41,9 @@ describe("date languages", () => {
   };
 
   it.each([
-    [0, "Today at 16:30", "Idag 16:30"],
-    [1, "Tomorrow at 16:30", "Imorgon 16:30"],
-    [-1, "Yesterday at 16:30", "Igår 16:30"],
+    [0, "Today at 16:30", "I dag 16:30"],
+    [1, "Tomorrow at 16:30", "I morgon 16:30"],
+    [-1, "Yesterday at 16:30", "I går 16:30"],
     [3, "Saturday at 16:30", "På lördag 16:30"],
     [-3, "Last Sunday at 16:30", "Förra söndagen 16:30"],
     [10, "01/02/2027", "2027-01-02"],

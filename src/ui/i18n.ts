@@ -25,12 +25,21 @@ export interface Texts {
   readonly L: (text: string) => string;
   /** A moment as a date of this language (weekday names, calendar phrases). */
   readonly date: (moment?: number | Date | Dayjs) => Dayjs;
+  /** The phone's own way of writing dates in this language ("en-GB", "sv-SE"), for `Intl`. */
+  readonly locale: string;
 }
 
-export function createTexts(language: Language): Texts {
+/**
+ * The texts of the language; the phone's languages (most wanted first) give its date format when
+ * one of them is this language, so a British phone writes 28/03 and an American one 3/28.
+ */
+export function createTexts(language: Language, phoneLanguages: readonly string[] = []): Texts {
   const table = tables[language];
+  const locale =
+    phoneLanguages.find((tag) => tag.toLowerCase().split("-")[0] === language) ?? language;
   return {
     language,
+    locale,
     L: (text) => (Object.hasOwn(table, text) ? (table[text] ?? text) : text),
     date: (moment) => dayjs(moment).locale(language),
   };

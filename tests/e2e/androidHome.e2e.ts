@@ -98,7 +98,7 @@ test("Test the reminder plans one reminder a minute ahead, listed, rung and dele
   await expect(page.locator(".js-ringTestPlanned")).toHaveText(
     "It rings in one minute. You may close the app and lock the phone.",
   );
-  await expect(page.locator(".next")).toHaveText("Next: Test, today at 14:04");
+  await expect(page.locator(".next")).toHaveText("Next: Test, today at 14:04 · rings in 1 minute");
   const { records } = JSON.parse((await storageItem(page, "desklark.table.homework")) ?? "{}") as {
     records: { subject: string; createdAt: number; remindAt: number }[];
   };

@@ -201,7 +201,7 @@ test.describe("the home list", () => {
     page,
     finger,
   }) => {
-    await expect(page.locator(".next")).toHaveText("Next: Math, today at 15:03");
+    await expect(page.locator(".next")).toHaveText("Next: Math, today at 15:03 · rings in 1 hour");
     const last = page.locator(".js-task").last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport({ ratio: 1 });

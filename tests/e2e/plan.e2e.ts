@@ -177,7 +177,9 @@ test("after the first save a browser says once when reminders ring, and the home
   await expect(page.locator(".next")).toHaveCount(0);
 
   await planReminder(page, finger, "Physics", { hour: 16, minute: 30 });
-  await expect(page.locator(".next")).toHaveText("Next: Physics, today at 16:30");
+  await expect(page.locator(".next")).toHaveText(
+    "Next: Physics, today at 16:30 · rings in 2 hours 27 minutes",
+  );
   await expect(notice).toContainText(
     "In a browser, reminders ring while Desklark is open. The Android app rings even when the phone is locked.",
   );

@@ -113,5 +113,5 @@ test("a Swedish start shows the Swedish texts", async ({ page }) => {
   });
   await page.goto("index.html?lang=sv");
   await expect(page.getByText("Lägg till läxa")).toBeVisible();
-  await expect(page.locator(".task__date")).toHaveText(/^Imorgon \d\d:\d\d$/);
+  await expect(page.locator(".task__date")).toHaveText(/^I morgon \d\d:\d\d$/);
 });

@@ -3,6 +3,7 @@ import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
 import { saveReminder } from "../saveReminder";
 import { humanDayFromNumber, localTime } from "./days";
+import { dayDate } from "../../ui/wording";
 
 const sliderValue = (root: ParentNode, selector: string): number =>
   Number(root.querySelector<HTMLInputElement>(selector)?.value ?? Number.NaN);
@@ -57,6 +58,7 @@ export function createAddHooks(context: PageContext) {
         const day = humanDayFromNumber(Math.round(value), shownAt, context.texts);
         setTexts(page, ".js-dayPrefix", capitalize(day.prefix));
         setTexts(page, ".js-dayHuman", day.human);
+        setTexts(page, ".js-dayDate", dayDate(day.num, shownAt, context.texts));
       });
     },
     onSave() {

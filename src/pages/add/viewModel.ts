@@ -2,6 +2,7 @@ import type { PageContext } from "../../app/context";
 import type { Result } from "../../storage/records";
 import { dayjs } from "../../ui/dates";
 import { addLeadingZero, capitalize, uniq } from "../../ui/helpers";
+import { dayDate } from "../../ui/wording";
 import { daysFromToday, humanDayFromNumber, LAST_DAY, type HumanDay } from "./days";
 
 export type AddModel = {
@@ -10,6 +11,8 @@ export type AddModel = {
   hour: number;
   minute: string;
   day: HumanDay;
+  /** The day's date under its heading: "Friday 27 March". */
+  dayDate: string;
   /** The day slider's ends, named as the day heading names them. */
   firstDay: string;
   lastDay: string;
@@ -78,6 +81,7 @@ export function addViewModel({ db, state, log, now, config, texts }: PageContext
     hour: Math.max(hour, FIRST_HOUR),
     minute: addLeadingZero(minute),
     day: humanDayFromNumber(day, time, texts),
+    dayDate: dayDate(day, time, texts),
     firstDay: dayHeading(humanDayFromNumber(0, time, texts)),
     lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time, texts)),
     id: task?.id ?? "",

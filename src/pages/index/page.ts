@@ -3,6 +3,7 @@ import { createHomeHooks } from "./hooks";
 import { pl0xRate } from "./rating";
 import { createReadinessLine } from "./readiness";
 import { createRingTest } from "./ringTest";
+import { createRingsInLine } from "./ringsInLine";
 import { indexViewModel } from "./viewModel";
 
 /** The home screen: the reminders, the charts and the About page, side by side. */
@@ -14,6 +15,7 @@ export const homePage: Page = {
     const home = createHomeHooks(context);
     const readiness = createReadinessLine(context);
     const ringTest = createRingTest(context);
+    const ringsIn = createRingsInLine(context);
     return {
       launch() {
         home.swipe();
@@ -27,6 +29,7 @@ export const homePage: Page = {
         home.ringingNotice();
         readiness.launch();
         ringTest.launch();
+        ringsIn.launch();
         context.device.hideSplash();
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.

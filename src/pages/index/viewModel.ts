@@ -3,6 +3,7 @@ import type { Homework } from "../../storage/records";
 import type { Dayjs } from "dayjs";
 import { capitalize } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
+import { listDate, ringsIn } from "../../ui/wording";
 
 export interface HomeRow {
   id: string;
@@ -16,6 +17,10 @@ const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts) => {
   return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
 };
 
+/** " · rings in 3 minutes": how soon the next reminder rings, after the line that names it. */
+export const nextRingsIn = (at: number, now: number, texts: Texts) =>
+  format(texts.L(" · rings {0}"), ringsIn(now, at, texts));
+
 /** The planned reminders, earliest first, with their display values. */
 export function indexViewModel({ app, db, now, texts, device, state }: PageContext): {
   homework: HomeRow[];
@@ -24,6 +29,10 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
   deleted: string;
   /** "Next: Math, today at 16:00": when the next reminder rings; empty with none planned. */
   next: string;
+  /** When the next reminder rings, in Epoch ms; 0 with none planned. */
+  nextAt: number;
+  /** " · rings in 3 minutes", after `next`; empty with none planned. */
+  ringsIn: string;
   /** Whether to say, until the pupil dismisses it, that in a browser reminders ring only while open. */
   ringingNotice: boolean;
   /** Whether the phone can tell what would stop a reminder (the line stays hidden until it has). */
@@ -49,12 +58,14 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
     ringTest: device.ringsOnlyWhileOpen !== true,
     next:
       first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference, texts)),
+    nextAt: first?.remindAt ?? 0,
+    ringsIn: first === undefined ? "" : nextRingsIn(first.remindAt, now(), texts),
     missed,
     deleted: deleted === undefined ? "" : format(L("{0} deleted"), capitalize(deleted.subject)),
     homework: planned.map((task) => ({
       id: task.id,
       subjectC: capitalize(task.subject),
-      humanDate: capitalize(date(task.remindAt).calendar(reference)),
+      humanDate: capitalize(listDate(task.remindAt, now(), texts)),
     })),
   };
 }

@@ -45,9 +45,10 @@ export const sv = {
     yy: "%d år",
   },
   calendar: {
-    sameDay: "[Idag] LT",
-    nextDay: "[Imorgon] LT",
-    lastDay: "[Igår] LT",
+    // Written in two words, as the add screen's "I dag" and "I morgon" are.
+    sameDay: "[I dag] LT",
+    nextDay: "[I morgon] LT",
+    lastDay: "[I går] LT",
     nextWeek: "[På] dddd LT",
     lastWeek: "[Förra] dddd[en] LT",
     sameElse: "L",

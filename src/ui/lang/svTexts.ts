@@ -151,4 +151,15 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "Time for your homework!": "Dags för läxan!",
   "Desklark is open in another window": "Bänklärkan är öppen i ett annat fönster",
   "Use Desklark here": "Använd Bänklärkan här",
+
+  // How soon and how long, counted.
+  "in {0}": "om {0}",
+  " · rings {0}": " · ringer {0}",
+  "{0} minute": "{0} minut",
+  "{0} minutes": "{0} minuter",
+  "{0} hour": "{0} timme",
+  "{0} hours": "{0} timmar",
+  "{0} day": "{0} dag",
+  "{0} days": "{0} dagar",
+  Save: "Spara",
 };

@@ -1,0 +1,62 @@
+import { format, type Texts } from "./i18n";
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "1 minute", "3 minutes": the text for one when the count is 1, else the one for many. */
+export function countOf(count: number, one: string, many: string, { L }: Texts): string {
+  return format(L(count === 1 ? one : many), count);
+}
+
+/** "2:05", "12:00": a duration in whole seconds as minutes and two-digit seconds. */
+export function clock(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/**
+ * "in 3 minutes", "in 2 hours 5 minutes", "in 4 days": how long until a time, read at a glance;
+ * started minutes count as whole ones, so a reminder a few seconds away still rings "in 1 minute".
+ */
+export function ringsIn(now: number, at: number, texts: Texts): string {
+  const left = Math.max(0, at - now);
+  if (left >= DAY) {
+    const days = Math.floor(left / DAY);
+    return format(texts.L("in {0}"), countOf(days, "{0} day", "{0} days", texts));
+  }
+  const minutes = Math.ceil(left / MINUTE);
+  const hours = Math.floor(minutes / 60);
+  const parts = [
+    ...(hours > 0 ? [countOf(hours, "{0} hour", "{0} hours", texts)] : []),
+    ...(minutes % 60 > 0 || hours === 0
+      ? [countOf(Math.max(1, minutes % 60), "{0} minute", "{0} minutes", texts)]
+      : []),
+  ];
+  return format(texts.L("in {0}"), parts.join(" "));
+}
+
+/** "Friday 27 March", "fredag 27 mars": the date of the day `day` days from today. */
+export function dayDate(day: number, now: number, { date }: Texts): string {
+  return date(now).startOf("day").add(day, "day").format("dddd D MMMM");
+}
+
+/**
+ * When a planned reminder rings, as the home list says it: within the coming week the calendar's
+ * day phrase with the time ("Friday at 16:30"); later, the weekday, the date as the phone writes
+ * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone).
+ */
+export function listDate(at: number, now: number, texts: Texts): string {
+  const reference = texts.date(now);
+  const days = texts.date(at).diff(reference.startOf("day"), "day", true);
+  if (days >= -6 && days < 7) return texts.date(at).calendar(reference);
+  return new Intl.DateTimeFormat(texts.locale, {
+    weekday: "long",
+    day: "numeric",
+    month: "numeric",
+    year: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(at);
+}
