@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }).trim();
 }
 
-const port = 4173;
+/** Another checkout's tests may hold the usual port: DESKLARK_TEST_PORT picks another. */
+const port = Number(process.env["DESKLARK_TEST_PORT"] ?? "4173");
 
 export default defineConfig({
   testDir: "tests/e2e",

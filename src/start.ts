@@ -11,6 +11,7 @@ import { whenDocumentReady } from "./platform/documentReady";
 import { offDevice } from "./platform/offDevice";
 import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
+import { keepHomeAddress } from "./platform/web/address";
 import type { LiveWindow } from "./platform/web/liveWindow";
 import { openDeviceStorage } from "./storage/deviceStorage";
 import type { DurableStorage } from "./storage/durableStorage";
@@ -80,7 +81,12 @@ function fetchTemplate(url: string): Promise<string> {
   return text;
 }
 
-function createDesklark(platform: Platform, storage: DurableStorage, texts: Texts) {
+function createDesklark(
+  platform: Platform,
+  storage: DurableStorage,
+  texts: Texts,
+  shown?: (page: string) => void,
+) {
   const app = createApp({
     platform,
     storage,
@@ -106,6 +112,7 @@ function createDesklark(platform: Platform, storage: DurableStorage, texts: Text
     pages,
     config,
     texts,
+    ...(shown === undefined ? {} : { shown }),
   });
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });
@@ -133,14 +140,18 @@ async function startInBrowser({ readStorage, live, whenLive }: NonNullable<Early
   const web = createWebPlatform(window, {
     log,
     storage,
-    entryPage: page ?? "",
     graceMs: config.missedAlarmGrace,
     texts,
   });
   let running = false;
   web.installOffline(() => running);
   const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
-  const app = createDesklark(desktop ? offDevice(web.platform) : web.platform, storage, texts);
+  const app = createDesklark(
+    desktop ? offDevice(web.platform) : web.platform,
+    storage,
+    texts,
+    keepHomeAddress(window),
+  );
   running = true;
   live.onTakenOver(() => {
     storage.stopWriting();

@@ -12,20 +12,58 @@ afterEach(() => {
 });
 
 describe("start-up", () => {
+  const MINUTE = 60_000;
   it.each([
-    ["/www/index.html", undefined, "index"],
-    ["/www/reminder.html", undefined, "reminder"],
-    ["/www/reminder.html", "true", "studying"],
-    ["/www/index.html", "true", "studying"],
-    ["/www/index.html", "", "index"],
-  ])("%s with isStudying %j starts on %s", async (entryPath, isStudying, page) => {
+    ["/www/index.html", {}, "index"],
+    ["/www/reminder.html", {}, "index"],
+    ["/www/reminder.html", { isStudying: "true" }, "studying"],
+    ["/www/index.html", { isStudying: "true" }, "studying"],
+    ["/www/index.html", { isStudying: "" }, "index"],
+    // Only a due reminder rings: one to come in three days does not, opened either way.
+    ["/www/reminder.html", { dueIn: 3 * 24 * 60 * MINUTE }, "index"],
+    ["/www/reminder.html", { dueIn: MINUTE }, "index"],
+    ["/www/reminder.html", { dueIn: 0 }, "reminder"],
+    ["/www/reminder.html", { dueIn: -15 * MINUTE }, "reminder"],
+    ["/www/reminder.html", { dueIn: -15 * MINUTE - 1 }, "index"],
+    // A reminder left ringing by a window that went away rings in the next one.
+    ["/www/index.html", { dueIn: -5 * MINUTE }, "reminder"],
+    ["/www/index.html", { dueIn: -5 * MINUTE, isStudying: "true" }, "studying"],
+  ] as const)("%s with %j starts on %s", async (entryPath, stored, page) => {
     const { app, storage, shown } = testApp({ entryPath });
-    if (isStudying !== undefined) storage.setItem("isStudying", isStudying);
+    if ("isStudying" in stored) storage.setItem("isStudying", stored.isStudying);
+    if ("dueIn" in stored) {
+      const remindAt = Date.now() + stored.dueIn;
+      storage.setItem(
+        "desklark.table.homework",
+        JSON.stringify({
+          nextId: 2,
+          records: [{ id: "1", subject: "art", createdAt: 0, remindAt }],
+        }),
+      );
+    }
     app.init();
     await settle();
     expect(shown()).toBe(page);
     expect(app.currentPage).toBe(page);
   });
+
+  it.each(["-5", "1e400", "0x10", "soon", String(Date.now() + 25 * 60 * MINUTE)])(
+    "a studying start of %j ends the studying unstored and starts at home",
+    async (start) => {
+      const { app, storage, shown, log } = testApp({ entryPath: "/www/reminder.html" });
+      storage.setItem("isStudying", "true");
+      storage.setItem("startStudyingAt", start);
+      app.init();
+      await settle();
+      expect(shown()).toBe("index");
+      expect(storage.getItem("isStudying")).toBeNull();
+      expect(storage.getItem("startStudyingAt")).toBeNull();
+      expect(storage.getItem("desklark.table.result")).toBeNull();
+      expect(log.warn).toHaveBeenCalledWith(
+        `The studying's start '${start}' is no time near now; the studying ends unstored.`,
+      );
+    },
+  );
 
   it("shows the home and reminder screens before the history is read, the others after", async () => {
     let historyRead: () => void = () => undefined;
@@ -214,12 +252,14 @@ describe("page loader", () => {
     );
   });
 
-  it("the home screen never sees an overdue reminder", async () => {
+  it("the home screen removes the reminders missed beyond the ringing window, and keeps those that may ring", async () => {
     const { app } = testApp();
     app.init();
     await settle();
     const { db } = app.context;
-    db.homework.insert({ subject: "past", createdAt: 0, remindAt: Date.now() - 1 });
+    const grace = app.context.config.missedAlarmGrace;
+    db.homework.insert({ subject: "missed", createdAt: 0, remindAt: Date.now() - grace - 1 });
+    db.homework.insert({ subject: "ringing", createdAt: 0, remindAt: Date.now() - grace });
     db.homework.insert({ subject: "now", createdAt: 0, remindAt: Date.now() });
     app.load.page("index");
     expect(
@@ -227,10 +267,10 @@ describe("page loader", () => {
         .select()
         .list()
         .map((task) => task.subject),
-    ).toEqual(["now"]);
+    ).toEqual(["ringing", "now"]);
   });
 
-  it("tells once of reminders that passed unrung while the app was closed", async () => {
+  it("tells once of every reminder missed beyond the ringing window, however late", async () => {
     const { app, shown } = testApp({
       fetchText: () =>
         Promise.resolve("{{ missed }}|{% for task in homework %}{{ task.subjectC }}{% endfor %}"),
@@ -240,14 +280,15 @@ describe("page loader", () => {
     const { db } = app.context;
     const hour = 3_600_000;
     db.homework.insert({ subject: "math", createdAt: 0, remindAt: Date.now() - 2 * hour });
+    db.homework.insert({ subject: "biology", createdAt: 0, remindAt: Date.now() - 16 * 60_000 });
     db.homework.insert({ subject: "art", createdAt: 0, remindAt: Date.now() - 60_000 });
     db.homework.insert({ subject: "music", createdAt: 0, remindAt: Date.now() + hour });
     app.load.page("index");
     await settle();
-    expect(shown()).toBe("Math, today at 12:03|Music");
+    expect(shown()).toBe("Math, today at 12:03; Biology, today at 13:47|ArtMusic");
     app.load.page("index");
     await settle();
-    expect(shown()).toBe("|Music");
+    expect(shown()).toBe("|ArtMusic");
   });
 
   it("only the home and reminder launches hide the splash screen", async () => {

@@ -9,6 +9,8 @@ import type { Templates } from "../ui/templates";
 import type { Config } from "./config";
 import type { AppState, PageContext } from "./context";
 import { entryPage } from "./entry";
+import { startPage } from "./startPage";
+import { studyingGoesOn } from "./studyingStart";
 import { createLoader, type Loader } from "./loader";
 import { createNotification, type AlarmNotification } from "./notification";
 import type { PageRegistry, PageRun } from "./page";
@@ -37,6 +39,8 @@ export interface AppWorld {
   config: Config;
   /** The texts and dates in the language of this start. */
   texts: Texts;
+  /** Runs once a page is shown and launched (a browser keeps its address to the page). */
+  shown?: (page: PageName) => void;
 }
 
 export interface App extends AppState, AlarmNotification {
@@ -117,6 +121,7 @@ export function createApp(world: AppWorld): App {
     now: world.now,
     random: world.random,
     historyRead: world.allRead,
+    committed: world.committed,
     load: (page) => {
       loader.page(page);
     },
@@ -141,6 +146,7 @@ export function createApp(world: AppWorld): App {
     container,
     pages: world.pages,
     runs,
+    shown: world.shown,
     links: (root) => {
       links(root, navigate);
     },
@@ -179,7 +185,11 @@ export function createApp(world: AppWorld): App {
       };
       // A history that could not be read is reported by the storage.
       setTimeout(() => void world.allRead().then(logTables, () => undefined), TABLES_LOG_DELAY);
-      const first = state.isStudying() ? "studying" : entryPage(world.entryPath);
+      const now = world.now();
+      const first = startPage(entryPage(world.entryPath), {
+        studying: studyingGoesOn(state, now, log),
+        reminderDue: opened.dueTask(now, world.config.missedAlarmGrace) !== undefined,
+      });
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);
     },

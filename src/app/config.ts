@@ -37,6 +37,8 @@ export const config = {
   studyAtLeastNMin: 5,
   /** Minutes. */
   studyLimit: 240,
+  /** The longest subject the add screen saves, in characters; longer stored ones show cut. */
+  subjectMaxLength: 60,
   /** How late a missed alarm may still ring when the app starts again, in milliseconds. */
   missedAlarmGrace: 15 * 60 * 1000,
 } as const;

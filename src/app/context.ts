@@ -43,6 +43,8 @@ export interface PageContext {
   readonly log: Logger;
   readonly now: () => number;
   readonly random: () => number;
+  /** Settles once every change so far is on disk; rejects when the disk refused them. */
+  readonly committed: () => Promise<void>;
   /** Settles once the pupil's history (the results) is read: it arrives after the start. */
   readonly historyRead: () => Promise<void>;
   /** Loads a page (returns at once; it renders when its template has arrived). */

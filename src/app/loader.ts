@@ -29,6 +29,8 @@ export interface LoaderDeps {
   runs: Readonly<Record<PageName, PageRun>>;
   /** Touch navigation, attached after each page's own behaviour. */
   links: (root: ParentNode) => void;
+  /** Runs once a page is shown and launched. */
+  shown: ((page: PageName) => void) | undefined;
 }
 
 /** Renders pages from their template and view model, then runs their lifecycle steps. */
@@ -51,13 +53,15 @@ export function createLoader(deps: LoaderDeps): Loader {
           const render = await deps.templates(template);
           await history;
           const model = loader.pageData(page);
-          // What a page shows as saved (the list after "Add", the points) is on disk first.
-          await deps.committed();
+          // What a page shows as saved (the list after "Add", the points) is on disk first. A
+          // refused write stays in memory for the next try (and is logged): the app goes on.
+          await deps.committed().catch(() => undefined);
           deps.container().innerHTML = render(model);
           loader.beforeLaunch(page);
           loader.launch(page);
           loader.afterLaunch(page);
           state.set("previousPage", page);
+          deps.shown?.(page);
           // For the developer tools and the benchmark: from the request to the launched page.
           performance.measure(`desklark:page:${page}`, `desklark:load:${page}`);
         })
@@ -76,11 +80,11 @@ export function createLoader(deps: LoaderDeps): Loader {
     },
     BeforePageLoad(page) {
       if (page !== "index") return;
-      const now = context.now();
-      // Reminders overdue past the ringing window were never rung: the home screen says so once.
-      app.missedReminders = context.db
-        .deleteOldTasks(now)
-        .filter((task) => now - task.remindAt > context.config.missedAlarmGrace);
+      // Reminders overdue past the ringing window were never answered: the home screen says so
+      // once. Those within it stay, to ring at the next start (or when their alarm comes).
+      app.missedReminders = context.db.deleteOldTasks(
+        context.now() - context.config.missedAlarmGrace,
+      );
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

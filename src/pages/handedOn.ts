@@ -1,8 +1,8 @@
 import type { Logger } from "../platform/platform";
 import type { State } from "../storage/state";
 
-/** The subject of the reminder the reminder screen handed on, if it had one. */
-export function handedOnSubject(state: State, log: Logger): string | undefined {
+/** What can be read of the reminder the reminder screen handed on. */
+function handedOn(state: State): { text: string; id: unknown; subject: unknown } | undefined {
   const text = state.get("homework");
   if (text === undefined) return undefined;
   let homework: unknown;
@@ -11,11 +11,24 @@ export function handedOnSubject(state: State, log: Logger): string | undefined {
   } catch {
     homework = undefined;
   }
-  const subject = (homework as { subject?: unknown } | null | undefined)?.subject;
-  if (typeof subject === "string") return subject;
+  const fields = (homework ?? {}) as { id?: unknown; subject?: unknown };
+  return { text, id: fields.id, subject: fields.subject };
+}
+
+/** The subject of the reminder the reminder screen handed on, if it had one. */
+export function handedOnSubject(state: State, log: Logger): string | undefined {
+  const homework = handedOn(state);
+  if (homework === undefined) return undefined;
+  if (typeof homework.subject === "string") return homework.subject;
   log.warn(
     "The handed-on reminder has no readable subject; the result is stored without one.",
-    text,
+    homework.text,
   );
   return undefined;
+}
+
+/** The id of the reminder the reminder screen handed on, if it can be read. */
+export function handedOnId(state: State): string | undefined {
+  const id = handedOn(state)?.id;
+  return typeof id === "string" ? id : undefined;
 }

@@ -5,20 +5,24 @@ import type { Homework } from "../storage/records";
 export type PlannedReminder = Pick<Homework, "subject" | "createdAt" | "remindAt">;
 
 /**
- * Keeps a reminder and arms its alarm: the one road of "Add", of "Undo" after a delete and of the
- * ring test, so each is a reminder like any other. An edited one (`replaced`) gives up its alarm.
+ * Keeps a reminder and arms its alarm, and gives it back: the one road of "Add", of "Undo" after
+ * a delete and of the ring test, so each is a reminder like any other. An edited one (`replaced`)
+ * gives up its alarm.
  */
 export function saveReminder(
   { db, alarm, device }: PageContext,
   reminder: PlannedReminder,
   replaced?: Homework,
-): void {
+): Homework {
+  let saved: Homework;
   if (replaced === undefined) {
-    db.homework.insert(reminder);
+    saved = db.homework.insert(reminder);
   } else {
     alarm.cancelAlarm(replaced.remindAt);
     db.homework.select({ id: replaced.id }).update(reminder);
+    saved = { ...replaced, ...reminder };
   }
   alarm.wakeAppAt(reminder.remindAt, "reminder");
   device.askForNotifications?.();
+  return saved;
 }

@@ -23,7 +23,8 @@ describe("every template with its real view model", () => {
       app.init();
       const { db, state } = app.context;
       const now = Date.now();
-      db.homework.insert({ subject: "math", createdAt: now, remindAt: now + 3_600_000 });
+      // Due now: the reminder screen shows it.
+      db.homework.insert({ subject: "math", createdAt: now, remindAt: now });
       db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: now - 86_400_000 });
       state.set("isStudying", true);
       state.set("startStudyingAt", now - 10 * 60_000);

@@ -7,6 +7,11 @@ export type Database = { [T in TableName]: Table<Tables[T]> } & {
   getAll(): string;
   /** Removes every reminder whose time is earlier than now, and gives them back. */
   deleteOldTasks(now: number): Homework[];
+  /**
+   * The earliest reminder that rings now: its time has come, no longer ago than the grace
+   * window. A reminder still to come, or one missed beyond the window, does not ring.
+   */
+  dueTask(now: number, graceMs: number): Homework | undefined;
 };
 
 /** Opens the tables; each loads its stored records and stores every change. */
@@ -30,5 +35,10 @@ export function openDatabase(storage: KeyValueStorage, log: Logger, now: () => n
       overdue.remove();
       return removed;
     },
+    dueTask: (time, graceMs) =>
+      homework
+        .select((task) => task.remindAt <= time && time - task.remindAt <= graceMs)
+        .orderBy("remindAt")
+        .first(),
   };
 }

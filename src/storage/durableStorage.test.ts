@@ -78,6 +78,24 @@ describe("IndexedDB storage", () => {
     expect(again.keys()).toEqual(["previousPage"]);
   });
 
+  it("a change reaches the disk by itself, with nobody asking whether it has", async () => {
+    const indexedDB = new IDBFactory();
+    const { storage } = await open(indexedDB);
+    // As the studying start or a new alarm: set, and the page stays open.
+    storage.setItem("isStudying", "true");
+    const reader = await connectDatabase(indexedDB);
+    const onDisk = () =>
+      new Promise<unknown>((resolve) => {
+        const reading = reader.transaction("values").objectStore("values").get("isStudying");
+        reading.onsuccess = () => {
+          resolve(reading.result);
+        };
+      });
+    await vi.waitFor(async () => {
+      expect(await onDisk()).toBe("true");
+    });
+  });
+
   it("writes nothing for a value that is already stored, and still writes one set back", async () => {
     const indexedDB = new IDBFactory();
     const first = (await open(indexedDB)).storage;
@@ -104,7 +122,8 @@ describe("IndexedDB storage", () => {
       throw new DOMException("full", "QuotaExceededError");
     });
     storage.setItem("previousPage", "good");
-    await storage.committed();
+    // Whoever waits for it hears the refusal: nothing refused is shown as saved.
+    await expect(storage.committed()).rejects.toThrow("full");
     expect(log.error).toHaveBeenCalledOnce();
     put.mockRestore();
     storage.setItem("appAddCounter", "2");
@@ -113,14 +132,73 @@ describe("IndexedDB storage", () => {
     expect([again.getItem("previousPage"), again.getItem("appAddCounter")]).toEqual(["good", "2"]);
   });
 
-  it("after another window took over, changes stay in memory", async () => {
+  it("a window taking over reads the other's last write, and refuses every later one of it", async () => {
+    const indexedDB = new IDBFactory();
+    const first = (await open(indexedDB)).storage;
+    // A save of the first window still in flight as the second one takes over.
+    first.setItem("TaskID", "5");
+    const committing = first.committed();
+    const second = (await open(indexedDB)).storage;
+    await committing;
+    expect(second.getItem("TaskID")).toBe("5");
+    first.setItem("appAddCounter", "3");
+    await expect(first.committed()).rejects.toThrow("Another window is live");
+    second.setItem("previousPage", "add");
+    await second.committed();
+    const again = (await open(indexedDB)).storage;
+    expect([again.getItem("appAddCounter"), again.getItem("previousPage")]).toEqual([null, "add"]);
+  });
+
+  it("a refused write, asked again, is tried again at once", async () => {
+    const indexedDB = new IDBFactory();
+    const { storage } = await open(indexedDB);
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function () {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    storage.setItem("TaskID", "4");
+    await expect(storage.committed()).rejects.toThrow("full");
+    put.mockRestore();
+    await storage.committed();
+    expect((await open(indexedDB)).storage.getItem("TaskID")).toBe("4");
+  });
+
+  it("after another window took over, changes stay in memory and are not confirmed", async () => {
     const indexedDB = new IDBFactory();
     const { storage } = await open(indexedDB);
     storage.stopWriting();
     storage.setItem("previousPage", "index");
-    await storage.committed();
+    await expect(storage.committed()).rejects.toThrow("Another window is live");
     expect(storage.getItem("previousPage")).toBe("index");
     expect((await open(indexedDB)).storage.getItem("previousPage")).toBeNull();
+  });
+});
+
+describe("a stored value that is no text", () => {
+  it.each([
+    ["an object with two reminders", { a: { subject: "math" }, b: { subject: "art" } }],
+    ["a number", 42],
+    ["a list", [{ id: "1" }]],
+  ])("under a table key (%s) is kept aside before the table writes", async (_case, value) => {
+    const indexedDB = new IDBFactory();
+    const database = await connectDatabase(indexedDB);
+    const writing = database.transaction("values", "readwrite");
+    writing.objectStore("values").put(value, "desklark.table.homework");
+    await new Promise((resolve) => {
+      writing.oncomplete = resolve;
+    });
+    database.close();
+    const { storage } = await open(indexedDB);
+    const tables = openTables(storage, quietLog(), () => 7);
+    tables.homework.insert({ subject: "music", createdAt: 1, remindAt: 2 });
+    await storage.committed();
+    const again = (await open(indexedDB)).storage;
+    expect(again.getItem("desklark.quarantine.homework.7")).toBe(JSON.stringify(value));
+    expect(
+      openTables(again, quietLog(), () => 8)
+        .homework.select()
+        .list()
+        .map((task) => task.subject),
+    ).toEqual(["music"]);
   });
 });
 

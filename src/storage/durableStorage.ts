@@ -3,7 +3,10 @@ import { stateKeys } from "./state";
 
 /** Key-value storage whose writes reach the disk later: the app can wait until they have. */
 export interface DurableStorage extends KeyValueStorage {
-  /** Settles once every change made so far is committed (or, refused, kept for a retry). */
+  /**
+   * Settles once every change made so far is committed; refused (a full disk, or another window
+   * live) it rejects, and the changes stay in memory for the next try.
+   */
   committed(): Promise<void>;
   /** Another window is live: changes from now on stay in this window's memory. */
   stopWriting(): void;
@@ -15,6 +18,13 @@ const DATABASE = "desklark";
 const STORE = "values";
 /** Written with the copied values: once present, whatever is left in localStorage is stale. */
 const MIGRATED_KEY = "desklark.migrated";
+/**
+ * Whose turn it is to write: each window that becomes live writes its own mark here before it
+ * reads, and every write checks it in the same transaction. Transactions that write run one
+ * after the other, so the window taking over reads only after the other one's last write has
+ * committed, and every write of the other one after that is refused.
+ */
+const TURN_KEY = "desklark.turn";
 /** How long a refused write waits before it is tried again, when no other change comes. */
 const RETRY_MS = 5000;
 
@@ -71,7 +81,23 @@ export function connectDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-/** The stored texts of a key range, by key. */
+/**
+ * A stored value as the text the app reads. The app stores only texts; anything else (written by
+ * another program, or by hand) is read as its JSON, so that the table it belongs to keeps it
+ * aside like any text it cannot read, rather than overwriting what it never saw.
+ */
+function asText(value: unknown): string {
+  if (typeof value === "string") return value;
+  try {
+    // Nothing for what JSON has no text for (a function, undefined itself).
+    const text = JSON.stringify(value) as string | undefined;
+    return text ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The stored values of a key range, as texts, by key. */
 async function readRange(
   store: IDBObjectStore,
   range: IDBKeyRange | undefined,
@@ -82,8 +108,7 @@ async function readRange(
   ]);
   const items = new Map<string, string>();
   keys.forEach((key, index) => {
-    const value: unknown = values[index];
-    if (typeof key === "string" && typeof value === "string") items.set(key, value);
+    if (typeof key === "string" && key !== TURN_KEY) items.set(key, asText(values[index]));
   });
   return items;
 }
@@ -150,6 +175,18 @@ async function migrate(
   if (copied.size > 0) log.log(`Moved ${copied.size} stored values into IndexedDB.`);
 }
 
+/** Marks the turn as this window's, once every write of a window before it has committed. */
+async function claimTurn(
+  database: IDBDatabase,
+  durability: IDBTransactionDurability,
+): Promise<string> {
+  const turn = crypto.randomUUID();
+  const claiming = database.transaction(STORE, "readwrite", { durability });
+  claiming.objectStore(STORE).put(turn, TURN_KEY);
+  await completion(claiming);
+  return turn;
+}
+
 /**
  * Storage kept in IndexedDB, read into memory once at the start so that the app reads it
  * synchronously. The changes of one task go to disk in one transaction; a refused transaction
@@ -167,6 +204,7 @@ export async function openIndexedDbStorage(options: {
 }): Promise<DurableStorage> {
   const { log, durability } = options;
   const database = await options.database;
+  const turn = await claimTurn(database, durability);
   const items = await readStart(database, options.laterPrefix);
   /** The keys read later, until they have been: reading one is refused, writing one wins. */
   let later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
@@ -203,12 +241,22 @@ export async function openIndexedDbStorage(options: {
   let scheduled = false;
   let writing = true;
   let retry: ReturnType<typeof setTimeout> | undefined;
-  let lastWrite: Promise<void> = Promise.resolve();
+  /** The latest write; it settles either way, with why it was refused, if it was. */
+  let lastWrite: Promise<Error | undefined> = Promise.resolve(undefined);
+
+  /** Whether the changes so far are on disk: refused when the latest write was refused. */
+  const outcome = async (): Promise<void> => {
+    const refusal = await lastWrite;
+    if (refusal !== undefined) throw refusal;
+    if (!writing && unwritten.size > 0) {
+      throw new Error("Another window is live: the changes stay in this one's memory.");
+    }
+  };
 
   const write = (): Promise<void> => {
     scheduled = false;
     clearTimeout(retry);
-    if (!writing || unwritten.size === 0) return lastWrite;
+    if (!writing || unwritten.size === 0) return outcome();
     const changes = unwritten;
     unwritten = new Map();
     const previous = lastWrite;
@@ -216,24 +264,39 @@ export async function openIndexedDbStorage(options: {
       await previous;
       const transaction = database.transaction(STORE, "readwrite", { durability });
       const store = transaction.objectStore(STORE);
-      try {
-        for (const [key, value] of changes) {
-          if (value === null) store.delete(key);
-          else store.put(value, key);
+      let refusal: Error | undefined;
+      const turnNow = store.get(TURN_KEY);
+      turnNow.onsuccess = () => {
+        try {
+          if (turnNow.result !== turn) {
+            throw new Error(
+              "Another window is live: it has read the data, so this one no longer writes.",
+            );
+          }
+          for (const [key, value] of changes) {
+            if (value === null) store.delete(key);
+            else store.put(value, key);
+          }
+        } catch (error) {
+          refusal = error instanceof Error ? error : new Error(String(error));
+          // All of the changes or none: a part of them must not commit on its own.
+          transaction.abort();
         }
+      };
+      try {
+        await completion(transaction);
       } catch (error) {
-        // All of the changes or none: a part of them must not commit on its own.
-        transaction.abort();
-        throw error;
+        throw refusal ?? error;
       }
-      await completion(transaction);
+      return undefined;
     })().catch((error: unknown) => {
       log.error("Could not store the latest changes; they stay in memory.", error);
       // Newer changes of the same keys win over the refused ones.
       for (const [key, value] of changes) if (!unwritten.has(key)) unwritten.set(key, value);
-      retry = setTimeout(() => void write(), RETRY_MS);
+      retry = setTimeout(() => void write().catch(() => undefined), RETRY_MS);
+      return error instanceof Error ? error : new Error(String(error));
     });
-    return lastWrite;
+    return outcome();
   };
 
   const change = (key: string, value: string | null) => {
@@ -246,7 +309,8 @@ export async function openIndexedDbStorage(options: {
     unwritten.set(key, value);
     if (!scheduled) {
       scheduled = true;
-      queueMicrotask(() => void write());
+      // Refused, it is logged and kept for the retry; whoever waits for it hears so.
+      queueMicrotask(() => void write().catch(() => undefined));
     }
   };
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   addLeadingZero,
   capitalize,
+  shorten,
   ceilToNearest5,
   merge,
   pickRandom,
@@ -72,5 +73,17 @@ describe("small functions", () => {
     const merged = merge(target, { b: 2, axis: { offset: 60 }, list: [3] });
     expect(merged).toBe(target);
     expect(merged).toEqual({ a: 1, b: 2, axis: { offset: 60, show: true }, list: [3] });
+  });
+});
+
+describe("shorten", () => {
+  it.each([
+    ["math", 60, "math"],
+    ["m".repeat(60), 60, "m".repeat(60)],
+    ["m".repeat(61), 60, `${"m".repeat(60)}…`],
+    ["📚".repeat(61), 60, `${"📚".repeat(60)}…`],
+    ["x".repeat(10_000), 60, `${"x".repeat(60)}…`],
+  ])("%j cut at %i is %j", (text, max, shown) => {
+    expect(shorten(text, max)).toBe(shown);
   });
 });

@@ -10,6 +10,15 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * The text cut after `max` characters (whole code points) with "…" when it is longer: one long
+ * stored subject must not stretch a screen.
+ */
+export function shorten(text: string, max: number): string {
+  const characters = Array.from(text);
+  return characters.length <= max ? text : `${characters.slice(0, max).join("")}…`;
+}
+
 /** The list without repeats; the first occurrence of each value stays, in input order. */
 export function uniq<T>(list: readonly T[]): T[] {
   return [...new Set(list)];

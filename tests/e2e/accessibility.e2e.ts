@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { centre, expect, seedStorage, tap, test } from "./phone";
+import { centre, expect, ringReminder, seedStorage, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 16, 0).getTime();
 
@@ -49,7 +49,7 @@ test("the home, add, reminder and snooze screens pass the accessibility scan", a
   await expect(page.locator(".js-hour")).toBeVisible();
   expect(await scan(page)).toEqual([]);
 
-  await page.goto("reminder.html");
+  await ringReminder(page, "math", NOW);
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
   expect(await scan(page)).toEqual([]);
   await finger.down(await centre(page, ".button.yellow"));
@@ -60,7 +60,8 @@ test("the home, add, reminder and snooze screens pass the accessibility scan", a
 });
 
 test("the studying and outcome screens pass the accessibility scan", async ({ page, finger }) => {
-  await page.goto("reminder.html");
+  await page.goto("index.html");
+  await ringReminder(page, "math", NOW);
   await finger.down(await centre(page, ".button.green"));
   await page.clock.runFor(6100);
   await finger.up();
@@ -71,7 +72,7 @@ test("the studying and outcome screens pass the accessibility scan", async ({ pa
   await expect(page.getByText(/points$/)).toBeVisible();
   expect(await scan(page)).toEqual([]);
 
-  await page.goto("reminder.html");
+  await ringReminder(page, "math", await page.evaluate(() => Date.now()));
   await finger.down(await centre(page, ".button.red"));
   await page.clock.runFor(4100);
   await finger.up();
@@ -83,7 +84,8 @@ test("the hold buttons say how long to hold, and the countdown is announced", as
   page,
   finger,
 }) => {
-  await page.goto("reminder.html");
+  await page.goto("index.html");
+  await ringReminder(page, "math", NOW);
   await expect(
     page.getByRole("button", { name: "Yes, I'll start to study now!" }),
   ).toHaveAccessibleDescription("Hold for 6 seconds");

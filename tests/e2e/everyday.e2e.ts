@@ -5,6 +5,7 @@ import {
   expect,
   pendingAlarms,
   planReminder,
+  ringReminder,
   seedStorage,
   showPage,
   storageItem,
@@ -152,7 +153,7 @@ test.describe("the language", () => {
   test("chosen once, it stays for the reminder an alarm opens", async ({ page }) => {
     await page.goto("index.html?lang=sv");
     await expect(page.getByText("Lägg till läxa")).toBeVisible();
-    await page.goto("reminder.html");
+    await ringReminder(page, "math", Date.now() - 1000);
     await expect(page.getByText("Nej. Det vill jag inte.")).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("sv");
   });

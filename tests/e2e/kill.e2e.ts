@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type CDPSession, type Page, type TestInfo } from "@playwright/test";
 import { expect, storedValues, test } from "./phone";
 
 const ANDROID =
@@ -27,6 +27,7 @@ async function launch(executable: string, profile: string) {
     ],
     { detached: true, stdio: ["ignore", "ignore", "pipe"] },
   );
+  alive.add(browserProcess);
   const endpoint = await new Promise<string>((resolve, reject) => {
     const lines = createInterface({ input: browserProcess.stderr });
     lines.on("line", (line) => {
@@ -41,15 +42,25 @@ async function launch(executable: string, profile: string) {
   const context = browser.contexts()[0];
   if (context === undefined) throw new Error("Chromium has no default context");
   const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize({ width: 360, height: 640 });
   return { browserProcess, page };
 }
 
+/** The browsers started here and not yet killed: a failed test leaves none running. */
+const alive = new Set<ChildProcess>();
+
 /** Kills the whole browser, every process of it, without a chance to write anything. */
 async function killAll(browserProcess: ChildProcess) {
+  alive.delete(browserProcess);
+  if (browserProcess.exitCode !== null || browserProcess.signalCode !== null) return;
   const gone = new Promise((resolve) => browserProcess.once("exit", resolve));
   if (browserProcess.pid !== undefined) process.kill(-browserProcess.pid, "SIGKILL");
   await gone;
 }
+
+test.afterEach(async () => {
+  for (const browserProcess of [...alive]) await killAll(browserProcess);
+});
 
 /** The subjects of the stored reminders and of the stored results, as on disk. */
 async function storedSubjects(page: Page) {
@@ -62,25 +73,59 @@ async function storedSubjects(page: Page) {
   return [...subjects("homework"), ...subjects("result")];
 }
 
+/** What a test does at each start of the browser in `killedRounds`. */
+interface Round {
+  /** Before the app's document opens. */
+  opening?: (page: Page) => Promise<void>;
+  /** What the kill before left (every start but the first). */
+  check: (page: Page, kill: number) => Promise<void>;
+  /** Sets the round going (every start but the last); the browser is killed when it returns. */
+  act: (page: Page, kill: number) => Promise<void>;
+}
+
+/**
+ * Starts the whole browser `kills + 1` times on one profile, opening the app's home document
+ * each time, and kills it at the end of every round, without a chance to write anything.
+ */
+async function killedRounds(
+  testInfo: TestInfo,
+  baseURL: string | undefined,
+  kills: number,
+  round: Round,
+): Promise<void> {
+  const executable = testInfo.project.use.launchOptions?.executablePath;
+  if (executable === undefined) throw new Error("no Chromium named");
+  const profile = mkdtempSync(join(tmpdir(), "desklark-kill-"));
+  try {
+    for (let kill = 0; kill <= kills; kill += 1) {
+      const { browserProcess, page } = await launch(executable, profile);
+      await round.opening?.(page);
+      await page.goto(new URL("index.html", baseURL).href);
+      if (kill > 0) await round.check(page, kill);
+      if (kill < kills) await round.act(page, kill);
+      await killAll(browserProcess);
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 test("killed at any instant, the browser keeps every save the app confirmed, each once", async ({
   baseURL,
 }, testInfo) => {
   const kills = 50;
   test.setTimeout(900_000);
-  const executable = testInfo.project.use.launchOptions?.executablePath;
-  if (executable === undefined) throw new Error("no Chromium named");
-  const profile = mkdtempSync(join(tmpdir(), "desklark-kill-"));
   // The saves confirmed since the last restart; each round starts again from empty tables.
   let confirmed: string[] = [];
   let total = 0;
   let kept = 0;
-  try {
-    for (let kill = 0; kill <= kills; kill += 1) {
-      const { browserProcess, page } = await launch(executable, profile);
+  await killedRounds(testInfo, baseURL, kills, {
+    opening: async (page) => {
       await page.exposeFunction("confirmSave", (subject: string) => {
         confirmed.push(subject);
       });
-      await page.goto(new URL("index.html", baseURL).href);
+    },
+    check: async (page, kill) => {
       await page.waitForFunction(
         () => "desklark" in window && window.desklark.currentPage === "index",
       );
@@ -97,10 +142,11 @@ test("killed at any instant, the browser keeps every save the app confirmed, eac
         [...counts].filter(([, n]) => n > 1).map(([subject]) => subject),
         `doubled by kill ${kill}`,
       ).toEqual([]);
-      if (kill === kills) {
-        await killAll(browserProcess);
-        break;
-      }
+    },
+    act: async (page, kill) => {
+      await page.waitForFunction(
+        () => "desklark" in window && window.desklark.currentPage === "index",
+      );
       confirmed = [];
       // Reminders and results saved at speed; each counts once the app says it is on disk.
       await page.evaluate(async (round) => {
@@ -127,12 +173,171 @@ test("killed at any instant, the browser keeps every save the app confirmed, eac
       }, kill);
       // Lazily written storage loses what was set in the last seconds: kill within them.
       await new Promise((resolve) => setTimeout(resolve, 300 + ((kill * 7919) % 2500)));
-      await killAll(browserProcess);
-    }
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
+    },
+  });
   console.log(
     `reliability: ${kills} kills of the whole browser during saves; ${total} saves confirmed, ${kept} kept once`,
+  );
+});
+
+/** Waits until the app has shown and launched a page, and gives its name. */
+async function settledPage(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    if (!("desklark" in window)) return undefined;
+    const shown = window.desklark.currentPage;
+    const launched = performance.getEntriesByName(`desklark:page:${shown}`, "measure").length > 0;
+    return shown !== "" && launched ? shown : undefined;
+  });
+  return (await handle.jsonValue()) ?? "";
+}
+
+/** What the disk holds of one round: its reminders, its results and the studying clock. */
+async function onDisk(page: Page, subject: string) {
+  const values = await storedValues(page);
+  const records = (table: string) =>
+    Object.entries(values)
+      .filter(([key]) => key.startsWith(`desklark.table.${table}`))
+      .flatMap(([, text]) => (JSON.parse(text) as { records: { subject?: string }[] }).records)
+      .filter((record) => record.subject === subject).length;
+  return {
+    reminders: records("homework"),
+    results: records("result"),
+    studying: (values["isStudying"] ?? "") !== "",
+  };
+}
+
+/** A touch at the centre of the element, through the DevTools protocol. */
+async function touch(
+  cdp: CDPSession,
+  page: Page,
+  selector: string,
+  type: "touchStart" | "touchEnd",
+) {
+  await page.locator(selector).scrollIntoViewIfNeeded();
+  const box = await page.locator(selector).boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [point],
+  });
+}
+
+/** Sets the stored data of a round through the running app, and waits until it is on disk. */
+async function prepare(page: Page, round: { subject: string; studyingFor?: number }) {
+  await page.evaluate(async ({ subject, studyingFor }) => {
+    const { db, state, historyRead } = window.desklark.context;
+    await historyRead();
+    db.homework.select().remove();
+    db.result.select().remove();
+    state.remove("isStudying");
+    state.remove("startStudyingAt");
+    const homework = { subject, createdAt: Date.now(), remindAt: Date.now() - 1000 };
+    if (studyingFor === undefined) {
+      db.homework.insert(homework);
+    } else {
+      state.set("homework", JSON.stringify({ id: "0", ...homework }));
+      state.set("startStudyingAt", Date.now() - studyingFor);
+      state.set("isStudying", true);
+    }
+    await window.desklark.committed();
+  }, round);
+}
+
+test("killed during the hold that starts studying, or just after, the reminder or the studying is kept", async ({
+  baseURL,
+}, testInfo) => {
+  const kills = 32;
+  test.setTimeout(900_000);
+  let studyingShown = false;
+  const outcomes = { rangAgain: 0, studying: 0 };
+  await killedRounds(testInfo, baseURL, kills, {
+    check: async (page, kill) => {
+      const shown = await settledPage(page);
+      const left = await onDisk(page, `h${kill - 1}`);
+      // The reminder leaves only in the transaction that starts the clock: one of the two.
+      expect(
+        [left.reminders, left.studying],
+        `after kill ${kill}: the reminder or the studying`,
+      ).toEqual(left.studying ? [0, true] : [1, false]);
+      if (studyingShown) expect(left.studying, `studying shown before kill ${kill}`).toBe(true);
+      // What is kept is what the start shows: the reminder rings again, or studying goes on.
+      expect(shown).toBe(left.studying ? "studying" : "reminder");
+      if (left.studying) outcomes.studying += 1;
+      else outcomes.rangAgain += 1;
+    },
+    act: async (page, kill) => {
+      await settledPage(page);
+      await prepare(page, { subject: `h${kill}` });
+      await page.goto(new URL("reminder.html", baseURL).href);
+      expect(await settledPage(page)).toBe("reminder");
+      const cdp = await page.context().newCDPSession(page);
+      await touch(cdp, page, ".button.green", "touchStart");
+      // Spread over the 6 s hold and the moments after it, when the studying screen is open.
+      await new Promise((resolve) => setTimeout(resolve, (kill * 2579) % 8000));
+      studyingShown = await page.evaluate(
+        () =>
+          window.desklark.currentPage === "studying" &&
+          performance.getEntriesByName("desklark:page:studying", "measure").length > 0,
+      );
+    },
+  });
+  expect(outcomes.rangAgain).toBeGreaterThan(0);
+  expect(outcomes.studying).toBeGreaterThan(0);
+  console.log(
+    `reliability: ${kills} kills of the whole browser during the 6 s hold and after it; ` +
+      `${outcomes.rangAgain} rang again with their reminder, ${outcomes.studying} went on studying, none lost`,
+  );
+});
+
+test('killed just after "I\'ve studied enough", the result is stored once, with the end of studying', async ({
+  baseURL,
+}, testInfo) => {
+  const kills = 32;
+  test.setTimeout(900_000);
+  const outcomes = { stored: 0, studying: 0 };
+  /** Taps "I've studied enough" once it is released. */
+  const finish = async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.locator(".js-done.green").waitFor();
+    await touch(cdp, page, ".js-done", "touchStart");
+    await touch(cdp, page, ".js-done", "touchEnd");
+  };
+  await killedRounds(testInfo, baseURL, kills, {
+    check: async (page, kill) => {
+      const shown = await settledPage(page);
+      const subject = `f${kill - 1}`;
+      const left = await onDisk(page, subject);
+      // The result and the end of the clock commit together: both or neither.
+      expect(
+        [left.results, left.studying],
+        `after kill ${kill}: the result or the studying`,
+      ).toEqual(left.studying ? [0, true] : [1, false]);
+      expect(shown).toBe(left.studying ? "studying" : "index");
+      if (!left.studying) {
+        outcomes.stored += 1;
+        return;
+      }
+      outcomes.studying += 1;
+      // Finishing again stores the one result.
+      await finish(page);
+      await page.waitForFunction(
+        () => performance.getEntriesByName("desklark:page:good", "measure").length > 0,
+      );
+      expect((await onDisk(page, subject)).results).toBe(1);
+    },
+    act: async (page, kill) => {
+      await settledPage(page);
+      await prepare(page, { subject: `f${kill}`, studyingFor: 10 * 60_000 });
+      await page.reload();
+      expect(await settledPage(page)).toBe("studying");
+      await finish(page);
+      await new Promise((resolve) => setTimeout(resolve, (kill * 7919) % 250));
+    },
+  });
+  expect(outcomes.stored).toBeGreaterThan(0);
+  console.log(
+    `reliability: ${kills} kills of the whole browser 0–250 ms after "I've studied enough"; ` +
+      `${outcomes.stored} kept the result, ${outcomes.studying} went on studying and stored it once at the next finish`,
   );
 });

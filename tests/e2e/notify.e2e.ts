@@ -1,4 +1,4 @@
-import { centre, expect, showPage, test } from "./phone";
+import { centre, dueHomework, expect, seedStorage, showPage, test } from "./phone";
 
 const RING = new Date(2026, 11, 23, 16, 0).getTime();
 
@@ -23,6 +23,7 @@ test.beforeEach(async ({ page }) => {
   // Only the test moves the clock, so every delay is exact.
   await page.clock.install({ time: RING - 1000 });
   await page.clock.pauseAt(RING);
+  await seedStorage(page, dueHomework("math", RING));
   await page.goto("reminder.html");
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
 });

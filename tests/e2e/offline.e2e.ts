@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { centre, expect, tap, test, writeStored } from "./phone";
+import { centre, expect, ringReminder, tap, test, writeStored } from "./phone";
 import { serveApp } from "./staticServer";
 
 test("once loaded, the app works with the network off and its server gone", async ({
@@ -32,7 +32,7 @@ test("once loaded, the app works with the network off and its server gone", asyn
   await tap(page, finger, "text=Cancel");
   await expect(page.getByText("Add homework")).toBeVisible();
 
-  await page.goto(`${server.url}reminder.html`);
+  await ringReminder(page, "math", Date.now() - 1000, `${server.url}reminder.html`);
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
   const duration = await page.evaluate(
     () =>
@@ -44,16 +44,16 @@ test("once loaded, the app works with the network off and its server gone", asyn
   );
   expect(duration).toBeGreaterThan(20);
 
-  await finger.down(await centre(page, "text=Soon, in 1 minute"));
+  await finger.down(await centre(page, 'text="Soon, in 1 minute"'));
   await expect(page.getByText("Prepare to study!")).toBeVisible({ timeout: 4000 });
   await finger.up();
-  await page.goto(`${server.url}reminder.html`);
+  await ringReminder(page, "art", Date.now() - 1000, `${server.url}reminder.html`);
   await finger.down(await centre(page, "text=No. I don't."));
   await expect(page.getByText("-5 points")).toBeVisible({ timeout: 6000 });
   await finger.up();
   await tap(page, finger, ".fullscreen");
   await expect(page.getByText("Add homework")).toBeVisible();
-  await page.goto(`${server.url}reminder.html`);
+  await ringReminder(page, "music", Date.now() - 1000, `${server.url}reminder.html`);
   await finger.down(await centre(page, ".button.green"));
   await expect(page.locator(".js-header")).toHaveText("Start to study!", { timeout: 8000 });
   await finger.up();

@@ -217,3 +217,36 @@ export async function showPage(page: Page, visibility: "hidden" | "visible") {
     document.dispatchEvent(new Event("visibilitychange"));
   }, visibility);
 }
+
+/** The stored homework table with one reminder due at the time, as planning it left it. */
+export function dueHomework(subject: string, remindAt: number): Record<string, string> {
+  return {
+    "desklark.table.homework": JSON.stringify({
+      nextId: 2,
+      records: [{ id: "1", subject, createdAt: remindAt - 86_400_000, remindAt }],
+    }),
+  };
+}
+
+/**
+ * Stores a reminder due at the time behind the running app's back, then opens the reminder's
+ * document as its alarm does: the reminder screen rings only for a reminder that is due.
+ */
+export async function ringReminder(
+  page: Page,
+  subject: string,
+  remindAt: number,
+  url = "reminder.html",
+) {
+  // A start still under way (its storage not yet read) could write over this. Asked from here:
+  // the page's own timers may be the test's clock.
+  await expect
+    .poll(() =>
+      page.evaluate(() => "desklark" in window || document.querySelector(".js-app") === null),
+    )
+    .toBe(true);
+  for (const [key, value] of Object.entries(dueHomework(subject, remindAt))) {
+    await writeStored(page, key, value);
+  }
+  await page.goto(url);
+}

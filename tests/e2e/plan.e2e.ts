@@ -1,4 +1,13 @@
-import { dragSlider, expect, pendingAlarms, planReminder, storageItem, tap, test } from "./phone";
+import {
+  dragSlider,
+  expect,
+  pendingAlarms,
+  planReminder,
+  seedStorage,
+  storageItem,
+  tap,
+  test,
+} from "./phone";
 
 const NOW = new Date(2026, 11, 23, 14, 3);
 const at = (day: number, hour: number, minute: number) =>
@@ -189,4 +198,46 @@ test("after the first save a browser says once when reminders ring, and the home
   await page.reload();
   await expect(page.locator(".js-task")).toHaveCount(1);
   await expect(notice).toHaveCount(0);
+});
+
+test("a subject over 60 characters is refused with a line; one of 60 saves", async ({
+  page,
+  finger,
+}) => {
+  await page.goto("index.html");
+  await planReminder(page, finger, "m".repeat(61), { hour: 18 });
+  await expect(page.locator(".js-refusal")).toHaveText("Write at most 60 characters.");
+  await expect(page.locator(".js-save")).toBeVisible();
+  expect(await storageItem(page, "desklark.table.homework")).toBeNull();
+  await page.locator(".js-subject").fill("m".repeat(60));
+  await tap(page, finger, ".js-save");
+  await expect(page.locator(".js-task .task__subject")).toHaveText(`M${"m".repeat(59)}`);
+});
+
+test("a stored 10,000-character subject shows cut with an ellipsis, in a row and a line of the screen's width", async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    "desklark.table.homework": JSON.stringify({
+      nextId: 2,
+      records: [{ id: "1", subject: "x".repeat(10_000), createdAt: 0, remindAt: at(0, 18, 0) }],
+    }),
+  });
+  await page.goto("index.html");
+  const row = page.locator(".js-task");
+  await expect(row.locator(".task__subject")).toHaveText(`X${"x".repeat(59)}…`);
+  await expect(page.locator(".next")).toHaveText(
+    `Next: X${"x".repeat(59)}…, today at 18:00 · rings in 3 hours 57 minutes`,
+  );
+  const sizes = await page.evaluate(() => {
+    const box = (selector: string) => {
+      const element = document.querySelector(selector);
+      if (element === null) throw new Error(`${selector} is missing`);
+      return { height: element.getBoundingClientRect().height, width: element.scrollWidth };
+    };
+    return { row: box(".js-task"), next: box(".next"), screen: window.innerWidth };
+  });
+  expect(sizes.row.height).toBeLessThan(150);
+  expect(sizes.next.width).toBeLessThanOrEqual(sizes.screen);
+  expect(sizes.row.width).toBeLessThanOrEqual(sizes.screen);
 });

@@ -1,10 +1,23 @@
-import { expect, seedStorage, storageItem, tap, test } from "./phone";
+import { dueHomework, expect, ringReminder, seedStorage, storageItem, tap, test } from "./phone";
 
-test("reminder.html starts on the reminder screen", async ({ page }) => {
-  await page.goto("reminder.html");
-  await expect(page.getByText("(Hold down a button)")).toBeVisible();
-  await expect(page.locator("h1")).toHaveText("Your homework");
-});
+const RING = new Date(2026, 11, 23, 16, 0).getTime();
+
+for (const [document, dueIn, shown] of [
+  ["reminder.html", 0, "Math homework"],
+  ["reminder.html", -14.9 * 60_000, "Math homework"],
+  ["reminder.html", 3 * 86_400_000, "Add homework"],
+  ["reminder.html", -16 * 60_000, "Add homework"],
+  ["index.html", -5 * 60_000, "Math homework"],
+] as const) {
+  test(`${document} with a reminder due in ${dueIn / 60_000} minutes shows "${shown}"`, async ({
+    page,
+  }) => {
+    await seedStorage(page, dueHomework("math", RING + dueIn));
+    await page.clock.install({ time: RING });
+    await page.goto(document);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+  });
+}
 
 test("the app's folder address starts the home screen", async ({ page }) => {
   await page.goto("./");
@@ -33,7 +46,7 @@ test("nothing is fetched from another origin and no security policy is broken", 
   await page.goto("index.html");
   await tap(page, finger, "text=Add homework");
   await expect(page.locator(".js-hour")).toBeVisible();
-  await page.goto("reminder.html");
+  await ringReminder(page, "math", Date.now() - 1000);
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
   expect(foreign).toEqual([]);
   expect(errors).toEqual([]);

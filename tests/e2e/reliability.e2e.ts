@@ -180,13 +180,23 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
   await expect(page.locator(".js-task")).toHaveCount(1);
   await setDiskFull(true);
   await planReminder(page, finger, "physics", { hour: 17 });
+  // Not on disk, so not shown as saved: the add screen stays and says why.
+  await expect(page.locator(".js-refusal")).toHaveText(
+    "Could not save: the phone's storage is full.",
+  );
+  await expect(page.locator(".js-save")).toBeVisible();
+  const storedWhileFull = (await readRecords(page, "homework")).length;
+  await setDiskFull(false);
+  await tap(page, finger, ".js-save");
   await expect(page.locator(".js-task")).toHaveCount(2);
+  expect(await readRecords(page, "homework")).toHaveLength(2);
+
+  await setDiskFull(true);
   await page.evaluate(() => {
     window.desklark.load.page("bad");
   });
   await expect(page.getByText("-5 points")).toBeVisible();
-  const storedWhileFull = (await readRecords(page, "homework")).length;
-
+  const resultsWhileFull = (await readRecords(page, "result")).length;
   await setDiskFull(false);
   await tap(page, finger, ".fullscreen");
   await planReminder(page, finger, "chemistry", { hour: 19 });
@@ -195,9 +205,9 @@ test("storage full: the app keeps working, loses nothing, and writes again once 
   await expect(page.locator(".js-task")).toHaveCount(3);
   expect(await readRecords(page, "result")).toHaveLength(1);
   report(
-    `while the disk was full the app saved in memory (${storedWhileFull} of 2 reminders stored), then wrote all 3 and the refusal once freed`,
+    `while the disk was full a new reminder stayed on the add screen (${storedWhileFull} of 2 stored) and was saved by the next "Add" once freed; the refusal made meanwhile (${resultsWhileFull} stored) was written with the next save`,
   );
-  expect(storedWhileFull).toBe(1);
+  expect([storedWhileFull, resultsWhileFull]).toEqual([1, 0]);
 });
 
 const hostile = [
@@ -255,7 +265,8 @@ test("hostile input: no script runs, blank subjects fail, the text shows as type
     await page.locator(".js-subject").fill(subject);
     await dragSlider(page, finger, ".js-hour", 10 + (k % 13));
     await tap(page, finger, ".js-save");
-    if (subject.trim() === "") {
+    // Blank, or longer than a subject may be: refused.
+    if (subject.trim() === "" || Array.from(subject).length > 60) {
       await expect(page.locator(".js-save")).toHaveClass(/js-click--disabled/);
       await tap(page, finger, "text=Cancel");
     } else saved += 1;
@@ -263,6 +274,7 @@ test("hostile input: no script runs, blank subjects fail, the text shows as type
   }
   const shown = await page.locator(".task__subject").allTextContents();
   const expected = subjects
+    .filter((subject) => Array.from(subject).length <= 60)
     .map((subject) => subject.toLowerCase())
     .map((s) => s.charAt(0).toUpperCase() + s.slice(1));
   expect(shown.sort()).toEqual([...expected].sort());
@@ -270,17 +282,20 @@ test("hostile input: no script runs, blank subjects fail, the text shows as type
     await page.locator(".tasks img, .tasks script, .tasks svg, .tasks iframe, .tasks a").count(),
   ).toBe(0);
 
-  await page.goto("reminder.html");
   const first = (await readRecords(page, "homework")) as unknown as {
     subject: string;
     remindAt: number;
   }[];
-  const earliest = [...first].sort((a, b) => a.remindAt - b.remindAt)[0]?.subject ?? "";
+  const ringing = [...first].sort((a, b) => a.remindAt - b.remindAt)[0];
+  const earliest = ringing?.subject ?? "";
+  // The reminder screen rings once the earliest reminder is due.
+  await page.clock.setSystemTime(ringing?.remindAt ?? 0);
+  await page.goto("reminder.html");
   await expect(page.locator("h1")).toHaveText(
     `${earliest.charAt(0).toUpperCase()}${earliest.slice(1)} homework`,
   );
   report(
-    `${subjects.length + spaces.length} subjects tried; ${saved} saved and listed as text, ${spaces.length} blank ones refused; ${dialogs.length} dialogs, ${errors.length} errors`,
+    `${subjects.length + spaces.length} subjects tried; ${saved} saved and listed as text, ${subjects.length + spaces.length - saved} blank or too long ones refused; ${dialogs.length} dialogs, ${errors.length} errors`,
   );
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
@@ -385,10 +400,13 @@ test("gestures: two fingers, swipes while sliding and rapid taps leave nothing s
     await finger.up();
   }
   await expect(page.locator(".js-task")).toHaveCount(1);
-  expect(await readRecords(page, "homework")).toHaveLength(1);
+  const planned = (await readRecords(page, "homework")) as unknown as { remindAt: number }[];
+  expect(planned).toHaveLength(1);
 
+  // The reminder screen rings once the reminder is due.
+  await page.clock.setSystemTime(planned[0]?.remindAt ?? 0);
   await page.goto("reminder.html");
-  await page.clock.pauseAt(new Date(2026, 11, 23, 14, 4).getTime());
+  await page.clock.pauseAt((planned[0]?.remindAt ?? 0) + 60_000);
   const green = await centre(page, ".button.green");
   const red = await centre(page, ".button.red");
   await finger.down(green, 1);

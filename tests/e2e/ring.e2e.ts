@@ -135,7 +135,7 @@ test.describe("holding a button", () => {
     page,
     finger,
   }) => {
-    await hold(page, finger, "text=Soon, in 1 minute", 2100);
+    await hold(page, finger, 'text="Soon, in 1 minute"', 2100);
     await finger.up();
     await expect(page.getByText("Prepare to study!")).toBeVisible();
     await expect(page.locator(".js-snoozeCountdown")).toHaveText("01:00");

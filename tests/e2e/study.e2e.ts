@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, seedStorage, storageItem, storedValues, tap, test } from "./phone";
+import {
+  centre,
+  dueHomework,
+  expect,
+  seedStorage,
+  storageItem,
+  storedValues,
+  tap,
+  test,
+} from "./phone";
 
 const START = new Date(2026, 11, 23, 16, 0).getTime();
 const MINUTE = 60_000;
@@ -113,6 +122,7 @@ test("studying past the limit shows the question and stores nothing", async ({ p
 
 test("a held green button starts the clock on the studying screen", async ({ page, finger }) => {
   await page.clock.install({ time: START });
+  await seedStorage(page, dueHomework("math", START));
   await page.goto("reminder.html");
   await finger.down(await centre(page, ".button.green"));
   await page.clock.runFor(6100);
@@ -162,3 +172,25 @@ test("a long history, read after the rest at a restart, is counted and kept whol
   expect(records).toHaveLength(1201);
   expect(new Set(records.map(({ id }) => id)).size).toBe(1201);
 });
+
+for (const start of ["-5", "1e400", "0x10", String(START + 2 * 24 * 60 * MINUTE)]) {
+  test(`a stored studying start of ${start} ends the studying unstored and shows home`, async ({
+    page,
+    appLog,
+  }) => {
+    await seedStorage(page, {
+      isStudying: "true",
+      startStudyingAt: start,
+      homework: JSON.stringify({ id: "1", subject: "physics", createdAt: 0, remindAt: START }),
+    });
+    await page.clock.install({ time: START + 10 * MINUTE });
+    await page.goto("reminder.html");
+    await expect(page.getByText("Add homework")).toBeVisible();
+    const stored = await storedValues(page);
+    expect([stored["isStudying"], stored["startStudyingAt"]]).toEqual([undefined, undefined]);
+    expect(await storedResults(page)).toEqual([]);
+    expect(appLog.warnings).toContain(
+      `The studying's start '${start}' is no time near now; the studying ends unstored.`,
+    );
+  });
+}

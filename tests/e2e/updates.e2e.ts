@@ -11,7 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, seedStorage, tap, test, writeStored } from "./phone";
+import { expect, ringReminder, seedStorage, tap, test, writeStored } from "./phone";
 import { serveApp } from "./staticServer";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -124,7 +124,7 @@ test("a deploy while the app runs never mixes builds; the new one starts on the 
   expect(after.script).not.toBe(first.script);
   await expect(page.locator(".js-totalPoints svg")).toHaveCount(1);
 
-  await page.goto(`${server.url}reminder.html`);
+  await ringReminder(page, "math", Date.now() - 1000, `${server.url}reminder.html`);
   await expect(page.getByText("(Hold down a button)")).toBeVisible();
   expect((await build(page)).script).toBe(after.script);
   await server.close();
@@ -138,7 +138,7 @@ for (const [screen, text] of [
   test(`an update never starts the app again while ${screen}`, async ({ page }) => {
     const { served, server } = await firstVersionServed(page);
     if (screen === "a reminder rings") {
-      await page.goto(`${server.url}reminder.html`);
+      await ringReminder(page, "math", Date.now() - 1000, `${server.url}reminder.html`);
     } else {
       await writeStored(page, "isStudying", "true");
       await writeStored(page, "startStudyingAt", String(Date.now()));

@@ -123,3 +123,72 @@ test("after the clock is corrected forward, a pending alarm rings within a minut
   await page.waitForURL(/reminder\.html$/);
   await expect(page.locator("h1")).toHaveText("Math homework");
 });
+
+test("taken over while it saves at speed, a window loses no save it confirmed", async ({
+  page,
+  context,
+}) => {
+  const takeOvers = 20;
+  test.setTimeout(300_000);
+  const confirmed: string[] = [];
+  await context.exposeFunction("confirmSave", (subject: string) => {
+    confirmed.push(subject);
+  });
+  const windows = [page, await context.newPage()];
+  await windows[0]?.goto("index.html");
+  for (let round = 0; round < takeOvers; round += 1) {
+    const [live, next] = round % 2 === 0 ? windows : [...windows].reverse();
+    if (live === undefined || next === undefined) throw new Error("two windows");
+    await homeShown(live);
+    // Reminders saved one after another; each counts once the app says it is on disk.
+    await live.evaluate((n) => {
+      const save = async (k: number) => {
+        const subject = `w${n}-${k}`;
+        window.desklark.context.db.homework.insert({
+          subject,
+          createdAt: Date.now(),
+          remindAt: Date.now() + 9e7,
+        });
+        try {
+          await window.desklark.committed();
+        } catch {
+          return;
+        }
+        await (window as unknown as { confirmSave(s: string): Promise<void> }).confirmSave(subject);
+        setTimeout(() => void save(k + 1), 0);
+      };
+      void save(0);
+    }, round);
+    await next.waitForTimeout(50 + ((round * 7919) % 200));
+    if (round === 0) await next.goto("index.html");
+    else await next.reload();
+    await next.getByRole("button", { name: "Use Desklark here" }).click();
+    await homeShown(next);
+    // The window taking over saves too: it must not write back a table without the other's saves.
+    await next.evaluate(async () => {
+      window.desklark.context.db.homework.insert({
+        subject: "after",
+        createdAt: Date.now(),
+        remindAt: Date.now() + 9e7,
+      });
+      await window.desklark.committed();
+    });
+    await expect(live.getByText(NOTICE)).toBeVisible();
+    // Every stored part of the table: past 500 records it has more than one.
+    const values = await storedValues(next);
+    const stored = new Set(
+      Object.entries(values)
+        .filter(([key]) => key.startsWith("desklark.table.homework"))
+        .flatMap(([, text]) => (JSON.parse(text) as { records: { subject: string }[] }).records)
+        .map((task) => task.subject),
+    );
+    expect(
+      confirmed.filter((subject) => !stored.has(subject)),
+      `lost at take-over ${round}`,
+    ).toEqual([]);
+  }
+  console.log(
+    `reliability: ${takeOvers} take-overs while the other window saved; ${confirmed.length} saves confirmed, all kept`,
+  );
+  expect(confirmed.length).toBeGreaterThan(takeOvers);
+});

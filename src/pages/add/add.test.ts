@@ -87,10 +87,14 @@ describe("a new reminder's proposal", () => {
   });
 
   it.each([
-    ["  math ", true],
-    ["   ", false],
-    ["", false],
-  ])("the subject %j is valid: %s", (subject, valid) => {
+    ['"  math "', "  math ", true],
+    ["three spaces", "   ", false],
+    ["an empty text", "", false],
+    ["60 letters", "m".repeat(60), true],
+    ["61 letters", "m".repeat(61), false],
+    ["60 emoji", "📚".repeat(60), true],
+    ["10,000 letters", "x".repeat(10_000), false],
+  ])("a subject of %s is valid: %s", (_case, subject, valid) => {
     const now = Date.now();
     expect(isValidReminder(subject, now + 60_000, now)).toBe(valid);
   });

@@ -1,7 +1,10 @@
 import type { PageContext } from "../../app/context";
 import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
+import { format } from "../../ui/i18n";
+import { config } from "../../app/config";
 import { saveReminder } from "../saveReminder";
+import type { Homework } from "../../storage/records";
 import { humanDayFromNumber, localTime } from "./days";
 import { dayDate } from "../../ui/wording";
 
@@ -15,6 +18,7 @@ const setTexts = (root: ParentNode, selector: string, text: string) => {
 /** Why a reminder at the time, for the subject, cannot be saved now; nothing when it can. */
 export function refusalOf(subject: string, remindAt: number, now: number): string | undefined {
   if (subject.trim() === "") return "Write what you want to study.";
+  if (Array.from(subject).length > config.subjectMaxLength) return "Write at most {0} characters.";
   if (remindAt < now) return "That time has passed.";
   return undefined;
 }
@@ -67,11 +71,20 @@ export function createAddHooks(context: PageContext) {
       const refusal = page.querySelector(".js-refusal");
       // Days count from when the screen was shown: "Tomorrow" read at 23:58 is still that day.
       const shownAt = context.now();
-      let saved = false;
+      /** Saved in memory, waiting for the disk: a second tap must not save twice. */
+      let saving = false;
+      /** The reminder an earlier, refused save made: saving again changes it, adds no other. */
+      let made: Homework | undefined;
       if (button === null) return;
+      const show = (reason: string | undefined) => {
+        if (refusal !== null)
+          refusal.textContent =
+            reason === undefined
+              ? ""
+              : format(context.texts.L(reason), context.config.subjectMaxLength);
+      };
       onTap(button, () => {
-        // A second tap before the home screen has arrived must not save twice.
-        if (saved) return;
+        if (saving) return;
         const now = context.now();
         const day = Math.round(sliderValue(page, ".js-day"));
         const hour = Math.round(sliderValue(page, ".js-hour"));
@@ -83,18 +96,27 @@ export function createAddHooks(context: PageContext) {
           ? now + 5000
           : localTime(shownAt, day, hour, minute);
         const reason = refusalOf(subject, remindAt, now);
-        if (refusal !== null)
-          refusal.textContent = reason === undefined ? "" : context.texts.L(reason);
+        show(reason);
+        // The home screen comes only once the reminder is on disk: this screen goes there itself.
+        button.classList.add(DISABLED);
         if (reason !== undefined) {
-          button.classList.add(DISABLED);
           context.log.warn("Validation failed.");
           return;
         }
-        button.classList.remove(DISABLED);
-        saved = true;
-        const id = page.querySelector<HTMLInputElement>(".js-id")?.value ?? "";
+        saving = true;
+        const id = page.querySelector<HTMLInputElement>(".js-id")?.value || made?.id || "";
         const edited = id === "" ? undefined : context.db.homework.select({ id }).first();
-        saveReminder(context, { subject, createdAt: now, remindAt }, edited);
+        made = saveReminder(context, { subject, createdAt: now, remindAt }, edited);
+        context.committed().then(
+          () => {
+            context.load("index");
+          },
+          (error: unknown) => {
+            context.log.error("The reminder could not be saved.", error);
+            show("Could not save: the phone's storage is full.");
+            saving = false;
+          },
+        );
       });
     },
   };

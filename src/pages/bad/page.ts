@@ -1,13 +1,12 @@
 import type { Page } from "../../app/page";
 import { badViewModel } from "./viewModel";
 
-/** A refused reminder: its points; a tap anywhere goes home. */
+/** A refused reminder: its points (its view model stores them); a tap anywhere goes home. */
 export const badPage: Page = {
   viewModel: badViewModel,
   start(context) {
     return {
       launch() {
-        context.db.deleteOldTasks(context.now());
         context.audio.setVolume(0.3);
       },
     };

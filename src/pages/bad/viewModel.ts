@@ -4,7 +4,11 @@ import { handedOnSubject } from "../handedOn";
 
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
-/** A refusal costs five points. */
+/**
+ * A refusal costs five points. The result and the answered reminder's leaving the table (with
+ * any other that is due) are made in one task: they reach the disk in one transaction, before
+ * the screen shows.
+ */
 export function badViewModel({ db, state, now, random, log, texts }: PageContext): {
   points: number;
   negativeFeedback: string;
@@ -17,5 +21,6 @@ export function badViewModel({ db, state, now, random, log, texts }: PageContext
     date: now(),
     ...(subject === undefined ? {} : { subject }),
   });
+  db.deleteOldTasks(now());
   return { points, negativeFeedback: texts.L(pickRandom(negativeFeedback, random)) };
 }

@@ -1,14 +1,10 @@
 import type { Page } from "../../app/page";
 import { goodViewModel } from "./viewModel";
 
-/** The points of a studying that ended; a tap anywhere goes home. */
+/** The points of a studying that ended (its view model ends it); a tap anywhere goes home. */
 export const goodPage: Page = {
   viewModel: goodViewModel,
-  start(context) {
-    return {
-      launch() {
-        context.state.remove("isStudying");
-      },
-    };
+  start() {
+    return { launch: () => undefined };
   },
 };

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../app/context";
 import type { Homework } from "../../storage/records";
 import type { Dayjs } from "dayjs";
-import { capitalize } from "../../ui/helpers";
+import { capitalize, shorten } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
 import { listDate, ringsIn } from "../../ui/wording";
 
@@ -12,17 +12,23 @@ export interface HomeRow {
 }
 
 /** "Math, today at 16:00": a reminder's subject and when it rings, as a line says it. */
-const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts) => {
+const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts, max: number) => {
   const when = date(task.remindAt).calendar(reference);
-  return `${capitalize(task.subject)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
+  return `${subjectShown(task.subject, max)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
 };
+
+/**
+ * A stored subject as a line shows it: capitalised, and cut when it is longer than the add
+ * screen saves (saved before it refused long ones).
+ */
+const subjectShown = (subject: string, max: number) => capitalize(shorten(subject, max));
 
 /** " · rings in 3 minutes": how soon the next reminder rings, after the line that names it. */
 export const nextRingsIn = (at: number, now: number, texts: Texts) =>
   format(texts.L(" · rings {0}"), ringsIn(now, at, texts));
 
 /** The planned reminders, earliest first, with their display values. */
-export function indexViewModel({ app, db, now, texts, device, state }: PageContext): {
+export function indexViewModel({ app, db, now, texts, device, state, config }: PageContext): {
   homework: HomeRow[];
   missed: string;
   /** "Math deleted", just after a delete; empty otherwise. */
@@ -43,7 +49,7 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
   const { L, date } = texts;
   const reference = date(now());
   const missed = app.missedReminders
-    .map((task) => subjectAndTime(task, reference, texts))
+    .map((task) => subjectAndTime(task, reference, texts, config.subjectMaxLength))
     .join("; ");
   app.missedReminders = [];
   const deleted = app.deletedReminder;
@@ -57,14 +63,19 @@ export function indexViewModel({ app, db, now, texts, device, state }: PageConte
     readiness: device.readiness !== undefined,
     ringTest: device.ringsOnlyWhileOpen !== true,
     next:
-      first === undefined ? "" : format(L("Next: {0}"), subjectAndTime(first, reference, texts)),
+      first === undefined
+        ? ""
+        : format(L("Next: {0}"), subjectAndTime(first, reference, texts, config.subjectMaxLength)),
     nextAt: first?.remindAt ?? 0,
     ringsIn: first === undefined ? "" : nextRingsIn(first.remindAt, now(), texts),
     missed,
-    deleted: deleted === undefined ? "" : format(L("{0} deleted"), capitalize(deleted.subject)),
+    deleted:
+      deleted === undefined
+        ? ""
+        : format(L("{0} deleted"), subjectShown(deleted.subject, config.subjectMaxLength)),
     homework: planned.map((task) => ({
       id: task.id,
-      subjectC: capitalize(task.subject),
+      subjectC: subjectShown(task.subject, config.subjectMaxLength),
       humanDate: capitalize(listDate(task.remindAt, now(), texts)),
     })),
   };

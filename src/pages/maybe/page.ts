@@ -1,7 +1,7 @@
 import type { Page } from "../../app/page";
 import { studyIn } from "./hooks";
 
-/** "Soon": the reminder rings again in a minute; the screen counts down to it. */
+/** "Soon": the reminder rings again in a minute (its hold set that); the screen counts down. */
 export const maybePage: Page = {
   start(context) {
     return {
@@ -9,7 +9,6 @@ export const maybePage: Page = {
         const display = context.container().querySelector(".js-snoozeCountdown");
         const minutes = context.config.snoozeTime;
         if (display !== null) studyIn(display, minutes);
-        context.alarm.wakeAppAt(context.now() + minutes * 60000, "reminder");
       },
     };
   },

@@ -4,6 +4,7 @@ import { isPageName, type PageName } from "../../app/pageNames";
 import { animate, fadeIn, fadeOut, stopAnimation } from "../../ui/animator";
 import { ACTIVE, CLICK } from "../../ui/links";
 import { Looper, type LooperHandle } from "../../ui/looper";
+import { snooze } from "./snooze";
 import { holdFor } from "./viewModel";
 
 interface HoldChoice {
@@ -106,6 +107,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
         countdown?.stop();
         // Answered: nothing of the ringing may sound again, whatever the pupil does next.
         context.notification.end();
+        if (target === "maybe") snooze(context);
         context.load(target);
       });
     });

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../app/context";
 import { format } from "../../ui/i18n";
-import { pickRandom } from "../../ui/helpers";
+import { pickRandom, shorten } from "../../ui/helpers";
 
 export const motivatingTitles = [
   "Study!",
@@ -38,22 +38,24 @@ const inMinutes = (L: (text: string) => string, minutes: number) =>
 export const holdFor = (L: (text: string) => string, seconds: number, more = false) =>
   format(L(`Hold for {0} ${more ? "more " : ""}${seconds === 1 ? "second" : "seconds"}`), seconds);
 
-/** The earliest planned reminder, handed on under "homework" for the outcome pages. */
+/** The reminder that rings now, handed on under "homework" for the outcome pages. */
 export function reminderViewModel({
   db,
   state,
   random,
   config,
   texts,
+  now,
 }: PageContext): ReminderModel {
-  const homework = db.homework.select().orderBy("remindAt").first();
+  const homework = db.dueTask(now(), config.missedAlarmGrace);
   // Without a reminder the outcome must not take the subject of an older one.
   if (homework === undefined) state.remove("homework");
   else state.set("homework", JSON.stringify(homework));
   const quote = pickRandom(reminderQuotes, random);
   const { L } = texts;
   return {
-    subject: homework?.subject,
+    subject:
+      homework === undefined ? undefined : shorten(homework.subject, config.subjectMaxLength),
     motivatingTitle: L(pickRandom(motivatingTitles, random)),
     quote: reminderQuotes.indexOf(quote) < 2 ? L(quote) : quote,
     snoozeTime: inMinutes(L, config.snoozeTime),

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../app/context";
 import type { Database } from "../../storage/database";
 import { pickRandom } from "../../ui/helpers";
+import { beginStudying } from "./begin";
 
 export const studyingQuotes = [
   "Every minute you study now is a minute you won't panic later.",
@@ -16,10 +17,13 @@ export function usualStudyingTime(db: Database): number {
   return db.result.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
-export function studyingViewModel({ db, random, texts }: PageContext): {
+/** The studying screen's data; the clock it shows is started with it (see `beginStudying`). */
+export function studyingViewModel(context: PageContext): {
   avgStudyingTime: number;
   quote: string;
 } {
+  beginStudying(context);
+  const { db, random, texts } = context;
   const usual = usualStudyingTime(db);
   const quote = pickRandom(studyingQuotes, random);
   return {

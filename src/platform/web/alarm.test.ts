@@ -6,8 +6,8 @@ import { createWebAlarm } from "./alarm";
 const GRACE = 15 * 60_000;
 const T = new Date(2026, 11, 23, 16, 0).getTime();
 
-/** The web Alarm service as one start of the app on `currentPage` sees it. */
-function start(storage: MemoryStorage, currentPage = "index") {
+/** The web Alarm service as one start of the app sees it. */
+function start(storage: MemoryStorage) {
   const opened: string[] = [];
   const screenLock = { hold: vi.fn(), release: vi.fn() };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
@@ -16,7 +16,6 @@ function start(storage: MemoryStorage, currentPage = "index") {
     log,
     now: () => Date.now(),
     openPage: (page) => opened.push(page),
-    currentPage,
     screenLock,
     graceMs: GRACE,
     notifyIfHidden: () => undefined,
@@ -72,11 +71,24 @@ describe("the web Alarm service", () => {
     expect(opened).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(opened).toEqual(["reminder"]);
-    const next = start(storage, "reminder");
+    const next = start(storage);
     expect(next.screenLock.hold).toHaveBeenCalledOnce();
     expect(next.opened).toEqual([]);
     next.call("releaseStaticWakeLock");
     expect(next.screenLock.release).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the later set first", [90_000, 20_000]],
+    ["the earlier set first", [20_000, 90_000]],
+  ])("of two alarms (%s) the earlier rings at its time, to the millisecond", (_order, inMs) => {
+    const storage = new MemoryStorage();
+    const { opened, call } = start(storage);
+    for (const ms of inMs) call("wake", Date.now() + ms, "reminder");
+    vi.advanceTimersByTime(19_999);
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(opened).toEqual(["reminder"]);
   });
 
   it("keeps several alarms and cancels one by its wake time", () => {
@@ -105,29 +117,22 @@ describe("the web Alarm service", () => {
   });
 
   it.each([
-    ["rings", GRACE - 1, ["reminder"], 0],
-    ["is dropped and logged", GRACE + 1, [], 1],
+    ["is taken and keeps the screen on", GRACE - 1, 1, 0],
+    ["is dropped and logged", GRACE + 1, 0, 1],
   ])(
     "an alarm missed while the app was closed %s (missed by %i ms)",
-    (_name, late, opened, warnings) => {
+    (_name, late, holds, warnings) => {
       const storage = new MemoryStorage();
       start(storage).call("wake", T, "reminder");
       vi.setSystemTime(T + late);
       const restarted = start(storage);
-      expect(restarted.opened).toEqual(opened);
+      // The app's own start rings it in this document: opening another would start it twice.
+      expect(restarted.opened).toEqual([]);
+      expect(restarted.screenLock.hold).toHaveBeenCalledTimes(holds);
       expect(restarted.log.warn).toHaveBeenCalledTimes(warnings);
       expect(storage.getItem("desklark.alarms")).toBe("[]");
     },
   );
-
-  it("a missed alarm whose page is already open rings there without opening it again", () => {
-    const storage = new MemoryStorage();
-    start(storage).call("wake", T, "reminder");
-    vi.setSystemTime(T + 1000);
-    const onReminder = start(storage, "reminder");
-    expect(onReminder.opened).toEqual([]);
-    expect(onReminder.screenLock.hold).toHaveBeenCalledOnce();
-  });
 
   it.each([
     ["wake", ["soon", "reminder"]],

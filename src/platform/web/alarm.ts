@@ -19,8 +19,6 @@ export interface WebAlarmWorld {
   now(): number;
   /** Opens the entry document `page` as a fresh start of the app. */
   openPage(page: string): void;
-  /** The entry document that is open now. */
-  currentPage: string;
   screenLock: ScreenLock;
   /** How late a missed alarm may still ring at the next start, in ms. */
   graceMs: number;
@@ -159,18 +157,18 @@ export function createWebAlarm(world: WebAlarmWorld): {
 
   return {
     service,
-    /** Re-arms the pending alarms; rings one missed within the grace window, drops older ones. */
+    /**
+     * Re-arms the pending alarms; takes one missed within the grace window, drops older ones.
+     * The app's start rings a due reminder in whichever document it opened: opening another
+     * would start the app a second time, after this start had already begun.
+     */
     start() {
       const startedAt = world.now();
       if (storage.getItem(WOKEN_KEY) !== null) {
         storage.removeItem(WOKEN_KEY);
         world.screenLock.hold();
       }
-      const first = takeRinging(startedAt);
-      if (first === undefined) return;
-      // Already on the alarm's document: this start is its ringing.
-      if (first.page === world.currentPage) world.screenLock.hold();
-      else ring(first.page);
+      if (takeRinging(startedAt) !== undefined) world.screenLock.hold();
     },
     check: fire,
     stop() {

@@ -31,7 +31,6 @@ export function createWebPlatform(
   options: {
     log: Logger;
     storage: DurableStorage;
-    entryPage: string;
     graceMs: number;
     texts: Texts;
   },
@@ -52,11 +51,12 @@ export function createWebPlatform(
     now: () => Date.now(),
     // The taken alarm is on disk before the document goes: it never rings twice.
     openPage: (page) => {
-      void options.storage.committed().then(() => {
+      const open = () => {
         device.openDocument(address(`${page}.html`));
-      });
+      };
+      // Refused (a full disk), the reminder rings all the same.
+      void options.storage.committed().then(open, open);
     },
-    currentPage: options.entryPage,
     screenLock: createScreenLock(window.navigator, log),
     graceMs: options.graceMs,
     notifyIfHidden: notifications.notifyIfHidden,

@@ -59,6 +59,8 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   Cancel: "Avbryt",
   "Write what you want to study.": "Skriv vad du vill plugga.",
   "That time has passed.": "Den tiden har redan varit.",
+  "Write at most {0} characters.": "Skriv högst {0} tecken.",
+  "Could not save: the phone's storage is full.": "Kunde inte spara: telefonens minne är fullt.",
   math: "matte",
   english: "engelska",
   physics: "fysik",
