@@ -48,6 +48,8 @@ export function seed(results: number, extra: Record<string, string> = {}): Recor
     ),
     "desklark.notifications.asked": "1",
     "desklark.ringingNoticeDismissed": "1",
+    // A pupil with a history was asked for a rating long ago.
+    hasAskedForRating: "1",
     ...extra,
   };
 }

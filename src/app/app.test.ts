@@ -291,17 +291,18 @@ describe("page loader", () => {
     expect(shown()).toBe("|ArtMusic");
   });
 
-  it("only the home and reminder launches hide the splash screen", async () => {
+  it("only the home, reminder and studying launches hide the splash screen", async () => {
     const { app, platform } = testApp({ entryPath: "/www/reminder.html" });
     app.context.state.set("isStudying", true);
     app.init();
     await settle();
-    expect(platform.splashHidden).toBe(0);
+    // Reopened mid-study: the studying screen is what the pupil came back to.
+    expect(platform.splashHidden).toBe(1);
     for (const page of ["good", "index", "reminder", "add", "bad"] as const) {
       app.load.page(page);
       await settle();
     }
-    expect(platform.splashHidden).toBe(2);
+    expect(platform.splashHidden).toBe(3);
   });
 
   it("a start onto the home screen after a run that ended on good checks for a rating", async () => {

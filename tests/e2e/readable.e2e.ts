@@ -215,7 +215,32 @@ async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
-async function startPhone(page: Page, language: "en" | "sv", textSize: number) {
+/** The phone's looks: light, dark for a dark room, and either with more contrast asked for. */
+const looks = [
+  { name: "light", colorScheme: "light", contrast: "no-preference" },
+  { name: "dark", colorScheme: "dark", contrast: "no-preference" },
+  { name: "high contrast", colorScheme: "light", contrast: "more" },
+  { name: "dark, high contrast", colorScheme: "dark", contrast: "more" },
+] as const;
+
+type Look = (typeof looks)[number];
+
+/** The page's ground under a look: dark when the phone is dark, white otherwise. */
+const groundIsDark = (page: Page) =>
+  page.evaluate(() => {
+    const [r = 255, g = 255, b = 255] = (
+      getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? []
+    ).map(Number);
+    return (r + g + b) / 3 < 64;
+  });
+
+async function startPhone(
+  page: Page,
+  language: "en" | "sv",
+  textSize: number,
+  look: Look = looks[0],
+) {
+  await page.emulateMedia({ colorScheme: look.colorScheme, contrast: look.contrast });
   await seedStorage(page, week);
   // The first sayings are the translated ones; the rest are shown as written.
   await page.addInitScript(() => {
@@ -258,17 +283,19 @@ for (const viewport of sizes) {
       test.describe(`${viewport.width}×${viewport.height}, text at ${textSize * 100} %, ${language}`, () => {
         test.use({ viewport });
 
-        test("every screen: reachable 48 px controls, whole words, nothing cut or overlapping", async ({
-          page,
-          finger,
-        }) => {
-          test.setTimeout(120_000);
-          await startPhone(page, language, textSize);
-          const faults = Object.entries(await walkScreens(page, finger))
-            .filter(([, found]) => found.faults.length > 0)
-            .map(([screen, found]) => `${screen}: ${found.faults.join("; ")}`);
-          expect(faults).toEqual([]);
-        });
+        for (const look of looks.slice(0, 3)) {
+          test(`every screen, ${look.name}: reachable 48 px controls, whole words, nothing cut or overlapping`, async ({
+            page,
+            finger,
+          }) => {
+            test.setTimeout(120_000);
+            await startPhone(page, language, textSize, look);
+            const faults = Object.entries(await walkScreens(page, finger))
+              .filter(([, found]) => found.faults.length > 0)
+              .map(([screen, found]) => `${screen}: ${found.faults.join("; ")}`);
+            expect(faults).toEqual([]);
+          });
+        }
 
         test("the Android app's home screen: each readiness line and the ring test read whole", async ({
           page,
@@ -341,30 +368,31 @@ test("no screen in Swedish shows a text of the English one, other than the pupil
   expect(Object.keys(swedish)).toHaveLength(screens.length);
 });
 
-for (const contrast of ["no-preference", "more"] as const) {
-  test(`the accessibility scan finds nothing serious on any screen, contrast ${contrast}`, async ({
+for (const look of looks) {
+  test(`the accessibility scan finds nothing serious on any screen, ${look.name}`, async ({
     page,
     finger,
   }) => {
     test.setTimeout(120_000);
-    await page.emulateMedia({ contrast });
-    await startPhone(page, "en", 1);
+    await startPhone(page, "en", 1, look);
     const findings: string[] = [];
+    const grounds: string[] = [];
     for (const screen of screens) {
       await screen.show(page, finger);
       await page.clock.runFor(500);
       findings.push(...(await axeFindings(page)).map((found) => `${screen.name}: ${found}`));
+      if ((await groundIsDark(page)) !== (look.colorScheme === "dark")) grounds.push(screen.name);
     }
     expect(findings).toEqual([]);
+    expect(grounds, "screens whose ground does not follow the look").toEqual([]);
   });
 
-  test(`the accessibility scan finds nothing serious on the Android app's home screen, contrast ${contrast}`, async ({
+  test(`the accessibility scan finds nothing serious on the Android app's home screen, ${look.name}`, async ({
     page,
     finger,
   }) => {
-    await page.emulateMedia({ contrast });
     await installFakeShell(page, ["notifications"]);
-    await startPhone(page, "en", 1);
+    await startPhone(page, "en", 1, look);
     await expect(page.locator(".js-readiness")).toBeVisible();
     await tap(page, finger, ".js-ringTest");
     await expect(page.locator(".js-ringTestPlanned")).toBeVisible();

@@ -7,10 +7,12 @@ export const studyingPage: Page = {
   viewModel: studyingViewModel,
   scrolls: true,
   start(context) {
-    const { audio, notification } = context;
+    const { audio, notification, device } = context;
     const hooks = createStudyingHooks(context);
     return {
       launch() {
+        // Reopened mid-study, the clock is what the pupil came back to: nothing covers it.
+        device.hideSplash();
         notification.silenceAppOnTouch.remove();
         audio.setVolume(0.3);
         hooks.information();
