@@ -24,7 +24,7 @@ declare global {
 
 const www = resolve(import.meta.dirname, "../www");
 /** Interleaved runs of every start figure; enough for a median on a loaded machine. */
-const RUNS = Number(process.env["DESKLARK_BENCH_RUNS"] ?? "11");
+const RUNS = Number(process.env["DESKLARK_BENCH_RUNS"] ?? "15");
 const TIMEOUT = 30_000;
 
 interface Figure {
@@ -274,16 +274,14 @@ async function onScreenSaves(page: Page, runs: number) {
 async function dueToReminder(page: Page, runs: number) {
   const late: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const due = Date.now() + 5000;
-    await store(
-      page,
-      seed(10, { "desklark.alarms": JSON.stringify([{ at: due, page: "reminder" }]) }),
-    );
+    // The first planned reminder, due once the home screen is surely shown on a loaded machine.
+    const due = Date.now() + 8000;
+    await store(page, seed(10, due));
     const home = presented(page, "index");
     await page.goto("index.html");
-    await home;
-    const frame = presented(page, "reminder");
-    const at = await frame;
+    const shownAt = (await page.evaluate(() => performance.timeOrigin)) + (await home);
+    if (shownAt >= due) throw new Error("the home screen came after the reminder was due");
+    const at = await presented(page, "reminder");
     late.push((await page.evaluate(() => performance.timeOrigin)) + at - due);
   }
   return late;
@@ -424,7 +422,7 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
         `| ${figure} | ${value} | ${target}${met === undefined ? "" : met ? " met" : " **missed**"} |`,
     ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, Android user agent, CPU throttled 4× (sizes unthrottled). Every end point is the presentation time of the frame that first paints the page's own text (Element Timing on its \`elementtiming\` element, told on the console after that frame); nothing runs in a measured page but that observer and a passive touch listener. The static baseline is the home screen's first-frame markup with the same style sheet and font preloads and nothing else. Cold starts: ${RUNS} interleaved runs per size, each in a fresh profile; relaunches: ${Math.ceil(RUNS / 2)} pairs; ${RUNS} runs of each touch and save, 5 alarms. Ratios are the ratio of the medians, with the range of the interleaved pairs' ratios.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, Android user agent, CPU throttled 4× (sizes unthrottled). Every end point is the presentation time of the frame that first paints the page's own text (Element Timing on its \`elementtiming\` element, told on the console after that frame); nothing runs in a measured page but that observer and a passive touch listener. The static baseline is the home screen's first-frame markup with the same style sheet and font preloads and nothing else. Cold starts: ${RUNS} interleaved runs per size, each in a fresh profile; relaunches: ${Math.ceil(RUNS / 2)} pairs; ${RUNS} runs of each touch and save, 5 alarms. Ratios are the median of the ratios of the interleaved pairs (each app start beside the static start just before it), with their range.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });

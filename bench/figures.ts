@@ -19,14 +19,14 @@ export function spread(values: readonly number[]) {
 }
 
 /**
- * The app against its baseline: the ratio of the medians, with the range of the ratios of the
- * pairs that ran one after the other.
+ * The app against its baseline: the median of the ratios of the pairs that ran one after the
+ * other (a pair meets the same machine load), with their range.
  */
 export function ratioOf(apps: readonly number[], statics: readonly number[]) {
   const app = spread(apps);
   const base = spread(statics);
   const pairs = apps.map((value, index) => value / (statics[index] ?? NaN));
-  const ratio = app.median / base.median;
+  const ratio = median(pairs);
   return {
     ratio,
     value: `${ratio.toFixed(2)}× (pairs ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)}×): ${app.text} against ${base.text}`,

@@ -19,17 +19,18 @@ function storedTable(name: string, records: readonly object[]): Record<string, s
 }
 
 /**
- * Stored data as a phone would have it: `results` answered reminders, 50 planned ones and their
- * pending alarms.
+ * Stored data as a phone would have it: `results` answered reminders, 50 planned ones an hour
+ * apart, the first at `firstAt` (in an hour unless told), and their pending alarms.
  */
-export function seed(results: number, extra: Record<string, string> = {}): Record<string, string> {
+export function seed(results: number, firstAt?: number): Record<string, string> {
   const now = Date.now();
+  const first = firstAt ?? now + 3_600_000;
   const subjects = ["math", "english", "physics", "chemistry", "biology", "history"];
   const planned = Array.from({ length: 50 }, (_, k) => ({
     id: String(k + 1),
     subject: subjects[k % subjects.length],
     createdAt: now,
-    remindAt: now + (k + 1) * 3_600_000,
+    remindAt: first + k * 3_600_000,
   }));
   return {
     ...storedTable("homework", planned),
@@ -50,7 +51,6 @@ export function seed(results: number, extra: Record<string, string> = {}): Recor
     "desklark.ringingNoticeDismissed": "1",
     // A pupil with a history was asked for a rating long ago.
     hasAskedForRating: "1",
-    ...extra,
   };
 }
 
