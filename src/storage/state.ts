@@ -10,6 +10,7 @@ export const stateKeys = [
   "appAddCounter",
   "hasAskedForRating",
   "desklark.ringingNoticeDismissed",
+  "desklark.welcomed",
 ] as const;
 
 export type StateKey = (typeof stateKeys)[number];

@@ -152,6 +152,13 @@ function inspect(): Findings {
   for (const scroller of document.querySelectorAll(".scroller, .add, .js-scroll")) {
     scroller.scrollTop = 0;
   }
+  /** The part of a box its scroller shows at this scroll position; nothing when none is. */
+  const shownPart = (owner: Element, rect: DOMRect): DOMRect | undefined => {
+    const view = owner.closest(".scroller, .add, .js-scroll")?.getBoundingClientRect();
+    const top = Math.max(rect.top, view?.top ?? rect.top);
+    const bottom = Math.min(rect.bottom, view?.bottom ?? rect.bottom);
+    return bottom - top > 1 ? new DOMRect(rect.left, top, rect.width, bottom - top) : undefined;
+  };
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   const lines: { rect: DOMRect; owner: Element }[] = [];
   const texts: string[] = [];
@@ -165,8 +172,11 @@ function inspect(): Findings {
     if (!rects.some(onScreenSideways)) continue;
     texts.push(text.trim());
     const clips = clippingAncestors(owner);
+    // Of a line in a scroller only what its box shows is on the screen at this scroll
+    // position: below the fold it lies over nothing (the pager's buttons sit under the pages).
     for (const rect of rects) {
-      lines.push({ rect, owner });
+      const shown = shownPart(owner, rect);
+      if (shown !== undefined) lines.push({ rect: shown, owner });
       if (rect.left < -1 || rect.right > width + 1)
         faults.push(`"${text.trim().slice(0, 30)}" runs off the screen`);
       for (const { box, vertical } of clips) {
@@ -187,7 +197,10 @@ function inspect(): Findings {
   }
   const boxes = [
     ...lines,
-    ...controls.map((control) => ({ rect: control.getBoundingClientRect(), owner: control })),
+    ...controls.flatMap((control) => {
+      const rect = shownPart(control, control.getBoundingClientRect());
+      return rect === undefined ? [] : [{ rect, owner: control }];
+    }),
   ];
   for (let i = 0; i < boxes.length; i += 1) {
     for (let j = i + 1; j < boxes.length; j += 1) {
@@ -296,6 +309,30 @@ for (const viewport of sizes) {
             expect(faults).toEqual([]);
           });
         }
+
+        test("the first start's welcome: each card reads whole, with reachable buttons", async ({
+          page,
+          finger,
+        }) => {
+          await page.clock.install({ time: NOW });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Page.setFontSizes", {
+            fontSizes: { standard: 16 * textSize, fixed: 13 * textSize },
+          });
+          await page.goto(`index.html?lang=${language}`);
+          const faults: string[] = [];
+          for (const card of [1, 2, 3]) {
+            await expect(page.locator(".js-welcomeCard:visible .welcome__step")).toHaveText(
+              `${card} / 3`,
+            );
+            const { faults: found } = await page.evaluate(inspect);
+            faults.push(...found.map((fault) => `card ${card}: ${fault}`));
+            await page.locator(".js-welcomeNext").scrollIntoViewIfNeeded();
+            await tap(page, finger, ".js-welcomeNext");
+          }
+          await expect(page.locator(".js-welcome")).toHaveCount(0);
+          expect(faults).toEqual([]);
+        });
 
         test("the Android app's home screen: each readiness line and the ring test read whole", async ({
           page,

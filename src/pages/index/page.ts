@@ -4,6 +4,7 @@ import { pl0xRate } from "./rating";
 import { createReadinessLine } from "./readiness";
 import { createRingTest } from "./ringTest";
 import { createRingsInLine } from "./ringsInLine";
+import { welcome } from "./welcome";
 import { indexViewModel } from "./viewModel";
 
 /** The home screen: the reminders, the charts and the About page, side by side. */
@@ -30,6 +31,7 @@ export const homePage: Page = {
         readiness.launch();
         ringTest.launch();
         ringsIn.launch();
+        welcome(context);
         context.device.hideSplash();
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.

@@ -4,6 +4,9 @@ const DURATION = 350;
 const EASE_OUT_SINE = "cubic-bezier(0.61, 1, 0.88, 1)";
 const PAGES = 3;
 
+/** The pager's squares are buttons that name their page; the current one says so. */
+const CURRENT = "aria-current";
+
 const reducedMotion = (window: Window) =>
   window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
@@ -28,13 +31,22 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
     viewport.style.transform = to;
     const settle = () => {
       squares[current - 1]?.classList.remove("active");
+      squares[current - 1]?.removeAttribute(CURRENT);
       current = page;
       squares[current - 1]?.classList.add("active");
+      squares[current - 1]?.setAttribute(CURRENT, "page");
       sliding = false;
     };
     // A slide cut short (the page was replaced) settles too.
     slide.finished.then(settle, settle);
   };
+
+  // A tap on a square goes straight to its page.
+  squares.forEach((square, index) => {
+    square.addEventListener("click", () => {
+      if (!sliding && index + 1 !== current) moveTo(index + 1);
+    });
+  });
 
   area.addEventListener("touchstart", (event) => {
     const touch = event.touches[0];

@@ -45,6 +45,8 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
   readiness: boolean;
   /** Whether to offer "Test the reminder": where reminders ring with the app closed. */
   ringTest: boolean;
+  /** Whether to tell how the app works: on the very first start, until the pupil has read it. */
+  welcome: boolean;
 } {
   const { L, date } = texts;
   const reference = date(now());
@@ -62,6 +64,11 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
       state.get("desklark.ringingNoticeDismissed") === undefined,
     readiness: device.readiness !== undefined,
     ringTest: device.ringsOnlyWhileOpen !== true,
+    // A pupil who has used the app before has a page to come back from.
+    welcome:
+      first === undefined &&
+      state.get("previousPage") === undefined &&
+      state.get("desklark.welcomed") === undefined,
     next:
       first === undefined
         ? ""

@@ -164,4 +164,22 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "{0} day": "{0} dag",
   "{0} days": "{0} dagar",
   Save: "Spara",
+
+  // The first start, and the pager's names.
+  "How Desklark works": "Så funkar Bänklärkan",
+  "Plan a reminder": "Planera en påminnelse",
+  "Tap the green button, then choose the subject, the day and the time.":
+    "Tryck på den gröna knappen och välj sedan ämne, dag och tid.",
+  "When it rings, hold your answer": "När den ringer, håll in ditt svar",
+  "The phone vibrates and rings. Touch the screen to stop the sound, then hold a button until it fills up.":
+    "Telefonen vibrerar och ringer. Rör vid skärmen så tystnar den, och håll sedan in en knapp tills den fylls.",
+  "Study and earn points": "Plugga och få poäng",
+  "Study longer than usual for more points. Swipe to the left to see your charts.":
+    "Plugga längre än vanligt för fler poäng. Svep åt vänster för att se dina grafer.",
+  Next: "Nästa",
+  Skip: "Hoppa över",
+  "Let's start": "Nu kör vi",
+  Pages: "Sidor",
+  Reminders: "Påminnelser",
+  Charts: "Grafer",
 };
