@@ -6,6 +6,7 @@ import { isCordova } from "./platform/cordova";
 import { createLiveWindow } from "./platform/web/liveWindow";
 import type { EarlyStart } from "./start";
 import { connectDeviceStorage } from "./storage/deviceStorage";
+import type { DatabaseEvents } from "./storage/durableStorage";
 
 /*
  * What a start waits for is asked for first, while the rest of the app's code (`start.ts`,
@@ -39,15 +40,29 @@ function showNotice(onTakeOver: () => void): () => void {
   };
 }
 
+/** What the database's connection tells, told by the code that shows it once it is there. */
+const storageEvents: DatabaseEvents = {
+  blocked: () => {
+    void starting.then(({ storageBlocked }) => {
+      storageBlocked();
+    });
+  },
+  versionChanged: () => {
+    void starting.then(({ storageVersionChanged }) => {
+      storageVersionChanged();
+    });
+  },
+};
+
 /** In a browser (not in a hybrid shell): the database and the window's turn, asked for. */
 function askInBrowser(): EarlyStart["browser"] {
   if (isAndroidShell(window) || isCordova(window)) return undefined;
-  const readStorage = connectDeviceStorage(window, log);
+  const readStorage = connectDeviceStorage(window, log, storageEvents);
   const live = createLiveWindow(window, { log, showNotice });
   return { readStorage, live, whenLive: live.whenLive() };
 }
 
-const early: EarlyStart = { template, browser: askInBrowser() };
+const early: EarlyStart = { template, browser: askInBrowser(), storageEvents };
 starting
   .then(({ start }) => {
     start(early);

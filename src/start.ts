@@ -13,8 +13,9 @@ import type { Platform } from "./platform/platform";
 import { createWebPlatform } from "./platform/web";
 import { keepHomeAddress } from "./platform/web/address";
 import type { LiveWindow } from "./platform/web/liveWindow";
-import { openDeviceStorage } from "./storage/deviceStorage";
-import type { DurableStorage } from "./storage/durableStorage";
+import { openDeviceStorage, StorageUnreachableError } from "./storage/deviceStorage";
+import type { DatabaseEvents, DurableStorage } from "./storage/durableStorage";
+import { showReloadNotice, showUnreachableNotice } from "./app/storageNotice";
 import { createTexts, type Texts } from "./ui/i18n";
 import type { TemplateFilters } from "./ui/templateRuntime";
 import { createTemplates } from "./ui/templates";
@@ -55,6 +56,48 @@ export interface EarlyStart {
   browser:
     | { readStorage: () => Promise<DurableStorage>; live: LiveWindow; whenLive: Promise<void> }
     | undefined;
+  /** What the database's connection tells (see `storageBlocked`, `storageVersionChanged`). */
+  storageEvents: DatabaseEvents;
+}
+
+/** Takes the notice that the saved data cannot be reached away, once it is reached. */
+let removeBlockedNotice: (() => void) | undefined;
+
+/** The database waits for a window of an older version: the pupil is told what to do. */
+export function storageBlocked(): void {
+  removeBlockedNotice ??= showUnreachableNotice(document, startTexts(undefined), () => {
+    window.location.reload();
+  });
+}
+
+/** Another window opened a newer version of the database: this one starts again in it. */
+export function storageVersionChanged(): void {
+  showReloadNotice(document, startTexts(undefined), () => {
+    window.location.reload();
+  });
+}
+
+/**
+ * Reads the phone's storage; where the saved data cannot be reached, the pupil is told and the
+ * app does not start (it would save nothing).
+ */
+async function readOrTell(
+  read: () => Promise<DurableStorage>,
+): Promise<DurableStorage | undefined> {
+  let storage: DurableStorage | undefined;
+  try {
+    storage = await read();
+  } catch (error) {
+    if (!(error instanceof StorageUnreachableError)) throw error;
+  }
+  removeBlockedNotice?.();
+  removeBlockedNotice = undefined;
+  if (storage === undefined) {
+    showUnreachableNotice(document, startTexts(undefined), () => {
+      window.location.reload();
+    });
+  }
+  return storage;
 }
 
 /** The entry page's template once the start has it; the first request of it takes it. */
@@ -120,8 +163,9 @@ function createDesklark(
 }
 
 /** In a hybrid shell there is one window: the app starts once its storage is read. */
-async function startInShell(platform: Platform) {
-  const storage = await openDeviceStorage(window, log);
+async function startInShell(platform: Platform, events: DatabaseEvents) {
+  const storage = await readOrTell(() => openDeviceStorage(window, log, events));
+  if (storage === undefined) return;
   const app = createDesklark(platform, storage, startTexts(storage));
   platform.device.onDeviceReady(() => app.init());
 }
@@ -135,7 +179,8 @@ async function startInBrowser({ readStorage, live, whenLive }: NonNullable<Early
   // The phone's language names the document and the splash screen until the stored choice is read.
   startTexts(undefined);
   await whenLive;
-  const storage = await readStorage();
+  const storage = await readOrTell(readStorage);
+  if (storage === undefined) return;
   const texts = startTexts(storage);
   const web = createWebPlatform(window, {
     log,
@@ -181,7 +226,8 @@ export function showStartNotice(onTakeOver: () => void): () => void {
 /** Starts the app with what the document asked for first. */
 export function start(early: EarlyStart): void {
   earlyTemplate = early.template;
-  if (isAndroidShell(window)) void startInShell(createAndroidPlatform(window, log));
-  else if (isCordova(window)) void startInShell(createCordovaPlatform(window));
+  if (isAndroidShell(window))
+    void startInShell(createAndroidPlatform(window, log), early.storageEvents);
+  else if (isCordova(window)) void startInShell(createCordovaPlatform(window), early.storageEvents);
   else if (early.browser !== undefined) void startInBrowser(early.browser);
 }

@@ -1,5 +1,10 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
-import { connectDatabase, openIndexedDbStorage, type DurableStorage } from "./durableStorage";
+import {
+  connectDatabase,
+  openIndexedDbStorage,
+  type DatabaseEvents,
+  type DurableStorage,
+} from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
 import { tableKey } from "./table";
 
@@ -49,28 +54,62 @@ function localStorageOf(window: Window): KeyValueStorage {
   };
 }
 
-/**
- * The phone's storage: IndexedDB, read into memory at the start; where the browser refuses it
- * (blocked, private mode), localStorage; where even that is refused, memory (the app works,
- * forgetting when it closes). The database starts opening at once; the returned read waits for
- * it and reads everything, so a window can open it while it waits for its turn to be live.
- */
-export function connectDeviceStorage(window: Window, log: Logger): () => Promise<DurableStorage> {
-  let database: Promise<IDBDatabase>;
+/** The saved data is there but cannot be reached: nothing may be kept anywhere else meanwhile. */
+export class StorageUnreachableError extends Error {}
+
+/** The browser's IndexedDB, or nothing where it has none (or refuses it outright). */
+function indexedDbOf(window: Window): IDBFactory | undefined {
   try {
-    database = connectDatabase(window.indexedDB);
-  } catch (error) {
-    database = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return "indexedDB" in window ? window.indexedDB : undefined;
+  } catch {
+    return undefined;
   }
-  // Read later, or never (a window that never becomes the live one): reported by the read.
-  database.catch(() => undefined);
-  return async () => {
-    let local: Storage | undefined;
+}
+
+/** The browser's localStorage, or nothing where it refuses it. */
+function localStorageIn(window: Window): Storage | undefined {
+  try {
+    const local = window.localStorage;
+    local.getItem("desklark");
+    return local;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The phone's storage: IndexedDB, read into memory at the start. A browser without IndexedDB
+ * keeps the data in localStorage, and where even that is refused, in memory (the app works,
+ * forgetting when it closes). Where IndexedDB is there but cannot be opened or read, the read
+ * is refused (`StorageUnreachableError`): saving elsewhere then would hide the saves from every
+ * later start. The database starts opening at once; the returned read waits for it and reads
+ * everything, so a window can open it while it waits for its turn to be live.
+ */
+export function connectDeviceStorage(
+  window: Window,
+  log: Logger,
+  events?: DatabaseEvents,
+): () => Promise<DurableStorage> {
+  const factory = indexedDbOf(window);
+  let database: Promise<IDBDatabase> | undefined;
+  if (factory !== undefined) {
     try {
-      local = window.localStorage;
-      local.getItem("desklark");
-    } catch {
-      local = undefined;
+      database = connectDatabase(factory, events);
+    } catch (error) {
+      database = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    // Read later, or never (a window that never becomes the live one): reported by the read.
+    database.catch(() => undefined);
+  }
+  return async () => {
+    const local = localStorageIn(window);
+    if (database === undefined) {
+      if (local !== undefined) {
+        log.warn("This browser has no IndexedDB; the app keeps its data in localStorage.");
+        return immediate(localStorageOf(window));
+      }
+      log.error("The storage of this browser cannot be used; nothing will be kept.");
+      return immediate(new MemoryStorage());
     }
     try {
       return await openIndexedDbStorage({
@@ -81,15 +120,17 @@ export function connectDeviceStorage(window: Window, log: Logger): () => Promise
         laterPrefix: HISTORY,
       });
     } catch (error) {
-      log.error("IndexedDB cannot be used; the app keeps its data in localStorage.", error);
+      log.error("The saved data cannot be reached; nothing is saved until it can.", error);
+      throw new StorageUnreachableError("The saved data cannot be reached.", { cause: error });
     }
-    if (local !== undefined) return immediate(localStorageOf(window));
-    log.error("The storage of this browser cannot be used; nothing will be kept.");
-    return immediate(new MemoryStorage());
   };
 }
 
 /** The phone's storage, opened and read. */
-export function openDeviceStorage(window: Window, log: Logger): Promise<DurableStorage> {
-  return connectDeviceStorage(window, log)();
+export function openDeviceStorage(
+  window: Window,
+  log: Logger,
+  events?: DatabaseEvents,
+): Promise<DurableStorage> {
+  return connectDeviceStorage(window, log, events)();
 }

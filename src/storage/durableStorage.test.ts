@@ -1,6 +1,7 @@
 import { IDBDatabase, IDBFactory, IDBKeyRange, IDBObjectStore } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { openDatabase as openTables } from "./database";
+import { openDeviceStorage, StorageUnreachableError } from "./deviceStorage";
 import { connectDatabase, openIndexedDbStorage } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
 
@@ -170,6 +171,105 @@ describe("IndexedDB storage", () => {
     await expect(storage.committed()).rejects.toThrow("Another window is live");
     expect(storage.getItem("previousPage")).toBe("index");
     expect((await open(indexedDB)).storage.getItem("previousPage")).toBeNull();
+  });
+});
+
+describe("values left in localStorage after the move", () => {
+  it("records saved there since the move join their tables, stale copies do not, nothing is lost", async () => {
+    const indexedDB = new IDBFactory();
+    const moved = await open(indexedDB, earlierLayout(3));
+    const movedAt = Number(moved.storage.getItem("desklark.migrated"));
+    await moved.storage.committed();
+    // A start that could not reach the database saved a reminder and a result in localStorage
+    // (numbered from 1 again), beside a stale copy of a moved record.
+    const local = new MemoryStorage();
+    const fallback = openTables(local, quietLog(), () => 1);
+    fallback.homework.insert({ subject: "math", createdAt: 1, remindAt: 2_000_000_000_000 });
+    fallback.homework.insert({
+      subject: "art",
+      createdAt: movedAt + 5,
+      remindAt: 2_100_000_000_000,
+    });
+    fallback.result.insert({ studyingTime: 30, points: 20, subject: "art", date: movedAt + 9 });
+    const leftovers = fakeLocalStorage({
+      ...Object.fromEntries(local.items),
+      "desklark.language": "sv",
+      startStudyingAt: "1",
+    });
+    const { storage } = await open(indexedDB, leftovers);
+    expect(leftovers.length).toBe(0);
+    // A value the database lacks joins; one it has stays as it is there.
+    expect([storage.getItem("desklark.language"), storage.getItem("startStudyingAt")]).toEqual([
+      "sv",
+      "1700000000000",
+    ]);
+    const db = openTables(storage, quietLog(), () => 1);
+    expect(
+      db.homework
+        .select()
+        .list()
+        .map((task) => [task.id, task.subject]),
+    ).toEqual([
+      ["1", "math"],
+      ["2", "art"],
+    ]);
+    expect(db.result.select().count()).toBe(4);
+    expect(db.result.select({ subject: "art" }).first()).toMatchObject({ id: "4", points: 20 });
+    const again = openTables((await open(indexedDB)).storage, quietLog(), () => 1);
+    expect(again.homework.select().count()).toBe(2);
+  });
+});
+
+describe("a database that cannot be reached", () => {
+  it("refuses the read and keeps nothing elsewhere", async () => {
+    const local = fakeLocalStorage();
+    const failing = {
+      open: () => {
+        const request = {} as IDBOpenDBRequest;
+        queueMicrotask(() => {
+          Object.defineProperty(request, "error", {
+            value: new DOMException("no", "UnknownError"),
+          });
+          request.onerror?.(new Event("error"));
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const window = { indexedDB: failing, localStorage: local } as unknown as Window;
+    await expect(openDeviceStorage(window, quietLog())).rejects.toBeInstanceOf(
+      StorageUnreachableError,
+    );
+    expect(local.length).toBe(0);
+  });
+
+  it("a window asked for a newer version closes its connection and says so", async () => {
+    const indexedDB = new IDBFactory();
+    const versionChanged = vi.fn();
+    const database = await connectDatabase(indexedDB, { blocked: vi.fn(), versionChanged });
+    const blocked = vi.fn();
+    const upgrading = indexedDB.open("desklark", 2);
+    upgrading.onblocked = blocked;
+    await new Promise((resolve) => {
+      upgrading.onsuccess = resolve;
+    });
+    expect(versionChanged).toHaveBeenCalledOnce();
+    expect(blocked).not.toHaveBeenCalled();
+    expect(() => database.transaction("values")).toThrow();
+  });
+
+  it("at a version of a newer build, the read is refused too", async () => {
+    const indexedDB = new IDBFactory();
+    await new Promise((resolve) => {
+      const newer = indexedDB.open("desklark", 2);
+      newer.onsuccess = () => {
+        newer.result.close();
+        resolve(undefined);
+      };
+    });
+    const window = { indexedDB, localStorage: fakeLocalStorage() } as unknown as Window;
+    await expect(openDeviceStorage(window, quietLog())).rejects.toBeInstanceOf(
+      StorageUnreachableError,
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import type { KeyValueStorage, Logger } from "../platform/platform";
+import { mergeLeftovers } from "./leftovers";
 import { stateKeys } from "./state";
 
 /** Key-value storage whose writes reach the disk later: the app can wait until they have. */
@@ -62,21 +63,41 @@ const completion = (transaction: IDBTransaction) =>
     transaction.onabort = fail;
   });
 
-/** Opens the app's database (without reading it). */
-export function connectDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/** What a window hears of its database's connection while the app runs. */
+export interface DatabaseEvents {
+  /** An older window keeps the database open at an older version: the opening waits for it. */
+  blocked(): void;
+  /** Another window opens a newer version: this one's connection is closed to let it. */
+  versionChanged(): void;
+}
+
+/**
+ * Opens the app's database (without reading it). Blocked by a window of an older version, it
+ * waits (and says so); asked for a newer version by another window, it closes, so it never holds
+ * up an upgrade.
+ */
+export function connectDatabase(
+  factory: IDBFactory,
+  events?: DatabaseEvents,
+): Promise<IDBDatabase> {
   const opening = factory.open(DATABASE, 1);
   opening.onupgradeneeded = () => {
     opening.result.createObjectStore(STORE);
   };
   return new Promise((resolve, reject) => {
     opening.onsuccess = () => {
-      resolve(opening.result);
+      const database = opening.result;
+      database.onversionchange = () => {
+        database.close();
+        events?.versionChanged();
+      };
+      resolve(database);
     };
     opening.onerror = () => {
       reject(opening.error ?? new Error("IndexedDB could not be opened"));
     };
     opening.onblocked = () => {
-      reject(new Error("IndexedDB is blocked by another version of the app"));
+      events?.blocked();
     };
   });
 }
@@ -142,6 +163,7 @@ async function readStart(
  * Copies the app's values from localStorage into the database, reads them back, and only then
  * removes them from localStorage. A start killed half-way copies again: the copy is whole or
  * absent, and once it is there the marker says so, so stale leftovers never overwrite newer values.
+ * Once moved, what is found there is given back, read, to be merged (see `mergeLeftovers`).
  */
 async function migrate(
   database: IDBDatabase,
@@ -149,11 +171,15 @@ async function migrate(
   local: Storage,
   durability: IDBTransactionDurability,
   log: Logger,
-): Promise<void> {
+): Promise<Map<string, string>> {
   const keys = appKeys(local);
   if (items.has(MIGRATED_KEY)) {
-    for (const key of keys) local.removeItem(key);
-    return;
+    const leftovers = new Map<string, string>();
+    for (const key of keys) {
+      const value = local.getItem(key);
+      if (value !== null) leftovers.set(key, value);
+    }
+    return leftovers;
   }
   const copied = new Map<string, string>();
   for (const key of keys) {
@@ -173,6 +199,7 @@ async function migrate(
   for (const key of copied.keys()) local.removeItem(key);
   for (const [key, value] of stored) items.set(key, value);
   if (copied.size > 0) log.log(`Moved ${copied.size} stored values into IndexedDB.`);
+  return new Map();
 }
 
 /** Marks the turn as this window's, once every write of a window before it has committed. */
@@ -230,10 +257,11 @@ export async function openIndexedDbStorage(options: {
     }
     return laterRead;
   };
+  let leftovers = new Map<string, string>();
   if (options.localStorage !== undefined) {
     // The copy from an earlier version compares with everything stored.
     if (!items.has(MIGRATED_KEY)) await allRead();
-    await migrate(database, items, options.localStorage, durability, log);
+    leftovers = await migrate(database, items, options.localStorage, durability, log);
   }
 
   /** Changes not yet committed, by key: a text, or null for a removal. */
@@ -314,7 +342,7 @@ export async function openIndexedDbStorage(options: {
     }
   };
 
-  return {
+  const storage: DurableStorage = {
     getItem: (key) => {
       // Read as missing, a table part would be written back without its records.
       if (pending(key)) throw new Error(`The stored value '${key}' is still being read.`);
@@ -335,4 +363,21 @@ export async function openIndexedDbStorage(options: {
       clearTimeout(retry);
     },
   };
+  if (leftovers.size > 0 && options.localStorage !== undefined) {
+    // The records are compared with the whole history; removed only once merged and on disk.
+    await allRead();
+    const movedAt = Number(items.get(MIGRATED_KEY));
+    const joined = mergeLeftovers(storage, leftovers, movedAt, log, () => Date.now());
+    try {
+      await storage.committed();
+      for (const key of leftovers.keys()) options.localStorage.removeItem(key);
+      const found = `Found ${leftovers.size} values in localStorage after the move; ${joined} joined.`;
+      if (joined > 0) log.warn(found);
+      else log.log(found);
+    } catch (error) {
+      // Kept there until the merge is on disk: the next start merges them again.
+      log.error("The values found in localStorage could not be merged yet.", error);
+    }
+  }
+  return storage;
 }

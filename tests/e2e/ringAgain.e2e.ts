@@ -57,10 +57,10 @@ test.describe("after an answer", () => {
     await expect(page.getByText("-5 points")).toBeVisible();
     await expect(page).toHaveURL(/\/index\.html$/);
     await tap(page, finger, ".fullscreen");
-    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
     // The pupil's reload, and the app's own reload into a new build, are the same reload.
     await page.reload();
-    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.locator(".js-holdPanel")).toHaveCount(0);
     expect(await page.evaluate(() => window.desklark.isNotifyingUser)).toBe(false);
@@ -80,9 +80,9 @@ test.describe("after an answer", () => {
     await tap(page, finger, ".js-done");
     await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
     await tap(page, finger, ".fullscreen");
-    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
     await page.reload();
-    await expect(page.getByText("Add homework")).toBeVisible();
+    await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
     await expect(page.locator("h1", { hasText: "homework" })).toHaveCount(0);
   });
 });
@@ -134,7 +134,7 @@ test("snoozed, then home opened within the minute: the reminder is kept and ring
   await hold(page, finger, 'text="Soon, in 1 minute"', 2100);
   await expect(page.getByText("Prepare to study!")).toBeVisible();
   await page.goto("index.html");
-  await expect(page.getByText("Add homework")).toBeVisible();
+  await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
   await expect(page.locator(".js-task")).toHaveCount(2);
   await page.clock.runFor(MINUTE);
   await page.waitForURL(/reminder\.html$/);

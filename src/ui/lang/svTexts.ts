@@ -153,6 +153,12 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "Time for your homework!": "Dags för läxan!",
   "Desklark is open in another window": "Bänklärkan är öppen i ett annat fönster",
   "Use Desklark here": "Använd Bänklärkan här",
+  "Desklark cannot reach its saved data; close other Desklark windows or restart the phone":
+    "Bänklärkan når inte det den har sparat; stäng andra Bänklärkan-fönster eller starta om telefonen",
+  "Try again": "Försök igen",
+  "Desklark was updated in another window; it starts again here to go on.":
+    "Bänklärkan uppdaterades i ett annat fönster; den startar om här för att fortsätta.",
+  "Start again": "Starta om",
 
   // How soon and how long, counted.
   "in {0}": "om {0}",
