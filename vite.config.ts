@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { subsetFonts } from "./tools/fontSubset.ts";
 import { compileTemplate } from "./tools/templateCompiler.ts";
 
 const root = resolve(import.meta.dirname, "src");
@@ -124,6 +125,7 @@ export default defineConfig({
     compiledTemplates(resolve(root, "public/templates"), resolve(root, "ui/templateRuntime.ts")),
     reminderDocument(),
     preloadFirstFrame(/-(300|400|700)-normal\.woff2$/, START_CODE),
+    subsetFonts(root),
     VitePWA({
       strategies: "injectManifest",
       srcDir: ".",
