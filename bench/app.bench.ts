@@ -355,7 +355,7 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
   }
 
   for (const results of [0, 10_000]) {
-    const relaunch = await relaunches(results, Math.ceil(RUNS / 2));
+    const relaunch = await relaunches(results, RUNS);
     const { value, ratio } = ratioOf(relaunch.apps, relaunch.statics);
     record(
       `relaunch in a new browser process, installed, ${results} results`,
@@ -422,7 +422,7 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
         `| ${figure} | ${value} | ${target}${met === undefined ? "" : met ? " met" : " **missed**"} |`,
     ),
   ];
-  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, Android user agent, CPU throttled 4× (sizes unthrottled). Every end point is the presentation time of the frame that first paints the page's own text (Element Timing on its \`elementtiming\` element, told on the console after that frame); nothing runs in a measured page but that observer and a passive touch listener. The static baseline is the home screen's first-frame markup with the same style sheet and font preloads and nothing else. Cold starts: ${RUNS} interleaved runs per size, each in a fresh profile; relaunches: ${Math.ceil(RUNS / 2)} pairs; ${RUNS} runs of each touch and save, 5 alarms. Ratios are the median of the ratios of the interleaved pairs (each app start beside the static start just before it), with their range.\n\n`;
+  const header = `# Desklark benchmark\n\nRun on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, headless Chromium, 360×640 touch, Android user agent, CPU throttled 4× (sizes unthrottled). Every end point is the presentation time of the frame that first paints the page's own text (Element Timing on its \`elementtiming\` element, told on the console after that frame); nothing runs in a measured page but that observer and a passive touch listener. The static baseline is the home screen's first-frame markup with the same style sheet and font preloads and nothing else. Cold starts: ${RUNS} interleaved runs per size, each in a fresh profile; relaunches: ${RUNS} pairs; ${RUNS} runs of each touch and save, 5 alarms. Ratios are the median of the ratios of the interleaved pairs (each app start beside the static start just before it), with their range.\n\n`;
   writeFileSync(resolve(import.meta.dirname, "results.md"), `${header}${table.join("\n")}\n`);
   console.log(`\n${table.join("\n")}`);
 });
