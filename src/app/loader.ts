@@ -1,4 +1,5 @@
 import type { Templates } from "../ui/templates";
+import { passReminders } from "./pastReminders";
 import type { PageContext, ViewModel } from "./context";
 import type { PageRegistry, PageRun } from "./page";
 import type { PageName } from "./pageNames";
@@ -82,9 +83,9 @@ export function createLoader(deps: LoaderDeps): Loader {
       if (page !== "index") return;
       // Reminders overdue past the ringing window were never answered: the home screen says so
       // once. Those within it stay, to ring at the next start (or when their alarm comes).
-      app.missedReminders = context.db.deleteOldTasks(
-        context.now() - context.config.missedAlarmGrace,
-      );
+      // One that repeats is told too, and moves on to its next week.
+      const now = context.now();
+      app.missedReminders = passReminders(context, now - context.config.missedAlarmGrace, now);
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

@@ -1,3 +1,5 @@
+import type { Weekly } from "./weekly";
+
 /** A planned reminder. */
 export interface Homework {
   id: string;
@@ -7,6 +9,11 @@ export interface Homework {
   createdAt: number;
   /** Epoch milliseconds when it rings; also the identity of its alarm. */
   remindAt: number;
+  /**
+   * Set when it comes back every week; read it through `weeklyOf`. Records saved before there
+   * were repeats have none, and a value this build cannot read is kept as it is.
+   */
+  weekly?: Weekly;
 }
 
 /** The outcome of one answered reminder. */

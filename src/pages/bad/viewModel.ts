@@ -1,18 +1,20 @@
 import type { PageContext } from "../../app/context";
 import { pickRandom } from "../../ui/helpers";
 import { handedOnSubject } from "../handedOn";
+import { passReminders } from "../../app/pastReminders";
 
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
 /**
  * A refusal costs five points. The result and the answered reminder's leaving the table (with
- * any other that is due) are made in one task: they reach the disk in one transaction, before
- * the screen shows.
+ * any other that is due; one that repeats moves on to its next week) are made in one task: they
+ * reach the disk in one transaction, before the screen shows.
  */
-export function badViewModel({ db, state, now, random, log, texts }: PageContext): {
+export function badViewModel(context: PageContext): {
   points: number;
   negativeFeedback: string;
 } {
+  const { db, state, now, random, log, texts } = context;
   const points = -5;
   const subject = handedOnSubject(state, log);
   db.result.insert({
@@ -21,6 +23,6 @@ export function badViewModel({ db, state, now, random, log, texts }: PageContext
     date: now(),
     ...(subject === undefined ? {} : { subject }),
   });
-  db.deleteOldTasks(now());
+  passReminders(context, now(), now());
   return { points, negativeFeedback: texts.L(pickRandom(negativeFeedback, random)) };
 }
