@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { installFakeShell, raiseShellEvent, setReadiness } from "./fakeShell";
-import { expect, Finger, seedStorage, tap, test } from "./phone";
+import { dueHomework, expect, Finger, seedStorage, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 15, 0).getTime();
 const DAY = 86_400_000;
@@ -309,6 +309,41 @@ for (const viewport of sizes) {
             expect(faults).toEqual([]);
           });
         }
+
+        test("the reminder as it rings: the heading, the ringing and all three answers on the screen", async ({
+          page,
+          finger,
+        }) => {
+          const ring = NOW + 3_600_000;
+          await seedStorage(page, dueHomework("chemistry", ring));
+          await page.clock.install({ time: ring });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Page.setFontSizes", {
+            fontSizes: { standard: 16 * textSize, fixed: 13 * textSize },
+          });
+          await page.goto(`reminder.html?lang=${language}`);
+          await expect(page.locator(".reminder__heading .highlight")).toHaveText("Chemistry");
+          // Vibrating from 6 s, the sound from 15 s.
+          for (const at of [6000, 10_000]) {
+            await page.clock.runFor(at === 6000 ? 6000 : 10_000);
+            await expect(page.locator(".js-ringing")).toBeVisible();
+            for (const selector of [
+              ".reminder__heading",
+              ".button.green",
+              ".button.yellow",
+              ".button.red",
+            ])
+              await expect(page.locator(selector), `${selector} at ${at} ms`).toBeInViewport({
+                ratio: 1,
+              });
+          }
+          const { faults } = await page.evaluate(inspect);
+          await tap(page, finger, ".reminder__heading");
+          await expect(page.locator(".js-ringing")).toContainText(
+            language === "sv" ? "Tyst nu" : "Silenced",
+          );
+          expect(faults).toEqual([]);
+        });
 
         test("the first start's welcome: each card reads whole, with reachable buttons", async ({
           page,

@@ -22,6 +22,8 @@ const choicesOf = (config: Config): Partial<Record<PageName, HoldChoice>> => ({
 
 /** The held button rises above the panel and fills from the left as the hold goes on. */
 const HOLDING = "button--holding";
+/** On the page while a button is held. */
+const PAGE_HOLDING = "reminder--holding";
 /** A release before this many milliseconds is a tap: the pupil did not know to hold. */
 const TAP_MS = 500;
 
@@ -61,6 +63,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
   const title = root.querySelector(".js-holdTitle");
   const line = root.querySelector(".js-holdLine");
   const instruction = root.querySelector<HTMLElement>(".js-holdInstruction");
+  const page = root.querySelector(".reminder");
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
   const choices = choicesOf(context.config);
@@ -83,6 +86,8 @@ export function longPress(context: PageContext, root: ParentNode): void {
     button.addEventListener("touchstart", () => {
       heldFrom = now();
       button.classList.add(ACTIVE, HOLDING);
+      // The panel's lines come over the screen's texts: those go while the hold lasts.
+      page?.classList.add(PAGE_HOLDING);
       besideButton(panel, button);
       panel.classList.remove("green", "red", "yellow");
       panel.classList.add(choice.color);
@@ -116,9 +121,13 @@ export function longPress(context: PageContext, root: ParentNode): void {
       stopAnimation(button);
       fadeOut(panel, { duration: 350, easing: "easeOutExpo", now });
       countdown?.stop();
+      page?.classList.remove(PAGE_HOLDING);
       button.classList.remove(ACTIVE, HOLDING);
       button.style.removeProperty("--hold");
-      if (instruction !== null && now() - heldFrom < TAP_MS) nudge(instruction);
+      if (instruction === null || !button.isConnected) return;
+      // Let go before the end: the instruction says what a hold takes.
+      instruction.textContent = L("Keep your finger on it until it fills up");
+      if (now() - heldFrom < TAP_MS) nudge(instruction);
     };
     button.addEventListener("touchend", release);
     // A touch the system takes over (a gesture, a call) lets go of the button too.

@@ -1,5 +1,6 @@
 import type { Page } from "../../app/page";
 import { longPress } from "./hooks";
+import { ringingSign } from "./ringing";
 import { reminderViewModel } from "./viewModel";
 
 /** The ringing reminder, answered by holding one of its three buttons. */
@@ -13,6 +14,7 @@ export const reminderPage: Page = {
       launch() {
         device.hideSplash();
         longPress(context, context.container());
+        ringingSign(context, context.container());
         notification.silenceAppOnTouch.attach();
         app.isReminderActive = true;
         app.shouldNotifyUser = true;

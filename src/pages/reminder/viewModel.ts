@@ -28,6 +28,10 @@ export type ReminderModel = {
   holdGood: string;
   holdMaybe: string;
   holdBad: string;
+  /** The same on the button itself, short: "Hold 6 s". */
+  holdGoodShort: string;
+  holdMaybeShort: string;
+  holdBadShort: string;
 };
 
 /** "1 minute", "5 minutes". */
@@ -62,5 +66,8 @@ export function reminderViewModel({
     holdGood: holdFor(L, config.reminderHoldButtonGood),
     holdMaybe: holdFor(L, config.reminderHoldButtonMaybe),
     holdBad: holdFor(L, config.reminderHoldButtonBad),
+    holdGoodShort: format(L("Hold {0} s"), config.reminderHoldButtonGood),
+    holdMaybeShort: format(L("Hold {0} s"), config.reminderHoldButtonMaybe),
+    holdBadShort: format(L("Hold {0} s"), config.reminderHoldButtonBad),
   };
 }

@@ -188,4 +188,10 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   Pages: "Sidor",
   Reminders: "Påminnelser",
   Charts: "Grafer",
+
+  // The ringing reminder, seen.
+  "Hold {0} s": "Håll {0} s",
+  "Keep your finger on it until it fills up": "Håll kvar fingret tills knappen är fylld",
+  "Touch the screen to stop the sound": "Rör vid skärmen så tystnar ljudet",
+  "Silenced. Now hold your answer.": "Tyst nu. Håll in ditt svar.",
 };
