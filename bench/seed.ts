@@ -49,7 +49,8 @@ export function seed(results: number, firstAt?: number): Record<string, string> 
     ),
     "desklark.notifications.asked": "1",
     "desklark.ringingNoticeDismissed": "1",
-    // A pupil with a history was asked for a rating long ago.
+    // A pupil with a history has seen the first start's cards and was asked for a rating.
+    "desklark.welcomed": "1",
     hasAskedForRating: "1",
   };
 }
@@ -63,13 +64,15 @@ export async function store(page: Page, items: Record<string, string>) {
   await page.evaluate(
     (entries) =>
       new Promise<void>((resolve, reject) => {
+        // After the move to the database localStorage holds nothing: what it holds then is
+        // merged at the start.
         localStorage.clear();
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         let opening: IDBOpenDBRequest;
         try {
           opening = indexedDB.open("desklark", 1);
         } catch {
           // No IndexedDB: localStorage is the store.
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
           resolve();
           return;
         }
@@ -80,7 +83,7 @@ export async function store(page: Page, items: Record<string, string>) {
           const writing = database.transaction("values", "readwrite");
           const values = writing.objectStore("values");
           values.clear();
-          // Moved over already: localStorage is what the earlier store reads.
+          // Moved over already.
           for (const [key, value] of Object.entries(entries)) values.put(value, key);
           values.put(String(Date.now()), "desklark.migrated");
           writing.oncomplete = () => {
