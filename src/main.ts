@@ -3,6 +3,7 @@ import { entryPage } from "./app/entry";
 import { fetchText } from "./app/fetchText";
 import { isAndroidShell } from "./platform/android";
 import { isCordova } from "./platform/cordova";
+import { watchBuildInCharge } from "./platform/web/buildInCharge";
 import { createLiveWindow } from "./platform/web/liveWindow";
 import type { EarlyStart } from "./start";
 import { connectDeviceStorage } from "./storage/deviceStorage";
@@ -59,7 +60,9 @@ function askInBrowser(): EarlyStart["browser"] {
   if (isAndroidShell(window) || isCordova(window)) return undefined;
   const readStorage = connectDeviceStorage(window, log, storageEvents);
   const live = createLiveWindow(window, { log, showNotice });
-  return { readStorage, live, whenLive: live.whenLive() };
+  // Heard from the start: a window may wait for its turn while a new build takes charge.
+  const buildReplaced = watchBuildInCharge(window);
+  return { readStorage, live, whenLive: live.whenLive(), buildReplaced };
 }
 
 const early: EarlyStart = { template, browser: askInBrowser(), storageEvents };

@@ -54,7 +54,13 @@ export interface EarlyStart {
   template: { address: string; text: Promise<string> } | undefined;
   /** In a browser: the database, opening, and the window's turn to be live, asked for. */
   browser:
-    | { readStorage: () => Promise<DurableStorage>; live: LiveWindow; whenLive: Promise<void> }
+    | {
+        readStorage: () => Promise<DurableStorage>;
+        live: LiveWindow;
+        whenLive: Promise<void>;
+        /** Whether another build took charge of the window since this document started. */
+        buildReplaced: () => boolean;
+      }
     | undefined;
   /** What the database's connection tells (see `storageBlocked`, `storageVersionChanged`). */
   storageEvents: DatabaseEvents;
@@ -175,10 +181,20 @@ async function startInShell(platform: Platform, events: DatabaseEvents) {
  * takes over there or the live one closes. The database opens meanwhile; its data is read once
  * this window is live.
  */
-async function startInBrowser({ readStorage, live, whenLive }: NonNullable<EarlyStart["browser"]>) {
+async function startInBrowser({
+  readStorage,
+  live,
+  whenLive,
+  buildReplaced,
+}: NonNullable<EarlyStart["browser"]>) {
   // The phone's language names the document and the splash screen until the stored choice is read.
   startTexts(undefined);
   await whenLive;
+  // This window's code is not the build in charge: it starts again in that build, keeping its turn.
+  if (buildReplaced()) {
+    live.takeOverByReload();
+    return;
+  }
   const storage = await readOrTell(readStorage);
   if (storage === undefined) return;
   const texts = startTexts(storage);

@@ -109,11 +109,12 @@ test("the tenth opening of add, then a finished studying, asks once for a rating
     isStudying: "true",
     startStudyingAt: String(NOW.getTime() - 10 * 60_000),
   });
+  // Kept across the page's own reloads: the home screen may start a new build waiting to take
+  // charge (one written while the tests run), and a record in the page would go with it.
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
     window.open = (url?: string | URL) => {
-      opened.push(String(url));
+      const opened = JSON.parse(sessionStorage.getItem("opened") ?? "[]") as string[];
+      sessionStorage.setItem("opened", JSON.stringify([...opened, String(url)]));
       return null;
     };
   });
@@ -122,7 +123,7 @@ test("the tenth opening of add, then a finished studying, asks once for a rating
   await tap(page, finger, ".fullscreen");
   await expect(page.getByText("Add homework")).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await tap(page, finger, "text=Add homework");
+  await tap(page, finger, '[data-target="add"]');
   await tap(page, finger, "text=Cancel");
   await expect(page.getByText("Add homework")).toBeVisible();
   await writeStored(page, "isStudying", "true");
@@ -133,9 +134,9 @@ test("the tenth opening of add, then a finished studying, asks once for a rating
   await expect(dialog).toContainText("this was the 10th time you used the app.");
   await dialog.getByRole("button", { name: "Rate me!" }).click();
   await expect(dialog).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    "market://details?id=app.desklark",
-  ]);
+  expect(
+    await page.evaluate(() => JSON.parse(sessionStorage.getItem("opened") ?? "[]") as string[]),
+  ).toEqual(["market://details?id=app.desklark"]);
 });
 
 test("a refusal as the first result is drawn on the chart, not below its floor", async ({

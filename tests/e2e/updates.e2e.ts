@@ -11,7 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, ringReminder, seedStorage, tap, test, writeStored } from "./phone";
+import { expect, Finger, ringReminder, seedStorage, tap, test, writeStored } from "./phone";
 import { serveApp } from "./staticServer";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -157,3 +157,76 @@ for (const [screen, text] of [
     rmSync(served, { recursive: true, force: true });
   });
 }
+
+test("a window that waited for its turn while a new build took charge starts in that build", async ({
+  page,
+  context,
+  finger,
+}) => {
+  const { served, server } = await firstVersionServed(page);
+  const waiting = await context.newPage();
+  const waitingFinger = new Finger(await context.newCDPSession(waiting));
+  await waiting.goto(`${server.url}index.html`);
+  await expect(waiting.getByText("Desklark is open in another window")).toBeVisible();
+  const first = await build(waiting);
+
+  await tap(page, finger, '[data-target="add"]');
+  await expect(page.locator(".js-subject")).toBeVisible();
+  deploy(second, served);
+  expect(await findUpdate(page)).toBe(true);
+  await tap(page, finger, "text=Cancel");
+  await page.waitForFunction(() => document.querySelector(".js-secondBuild") !== null);
+
+  // The waiting window still runs the first build's code, under the second build's worker.
+  await waiting.getByRole("button", { name: "Use Desklark here" }).click();
+  await waiting.waitForFunction(() => document.querySelector(".js-secondBuild") !== null);
+  expect((await build(waiting)).script).not.toBe(first.script);
+  await tap(waiting, waitingFinger, '[data-target="add"]');
+  await expect(waiting.locator(".js-subject")).toBeVisible();
+  await server.close();
+  rmSync(served, { recursive: true, force: true });
+});
+
+/** A worker of the first release's kind: it takes charge at once and its windows mix builds. */
+const MIXING_WORKER = `
+self.addEventListener("install", () => { self.skipWaiting(); });
+self.addEventListener("activate", (event) => { event.waitUntil(self.clients.claim()); });
+self.addEventListener("fetch", (event) => { event.respondWith(fetch(event.request)); });
+`;
+
+test("the first build after a worker that mixes builds takes charge at once and starts the window again in it", async ({
+  page,
+}) => {
+  const served = mkdtempSync(join(tmpdir(), "desklark-served-"));
+  cpSync(www, served, { recursive: true });
+  writeFileSync(join(served, "sw.js"), MIXING_WORKER);
+  const server = await serveApp(served);
+  await page.goto(`${server.url}index.html`);
+  await expect(page.locator('[data-target="add"]')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const first = await build(page);
+
+  deploy(second, served);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  // Nobody asks for it: the new worker takes charge and the window starts again in its build.
+  await expect
+    .poll(
+      () =>
+        build(page).then(
+          ({ secondTemplate }) => secondTemplate,
+          () => false,
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  expect((await build(page)).script).not.toBe(first.script);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+  ).toBeNull();
+  await server.close();
+  rmSync(served, { recursive: true, force: true });
+});
