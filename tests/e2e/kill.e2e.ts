@@ -203,6 +203,7 @@ async function onDisk(page: Page, subject: string) {
     reminders: records("homework"),
     results: records("result"),
     studying: (values["isStudying"] ?? "") !== "",
+    previousPage: values["previousPage"],
   };
 }
 
@@ -260,7 +261,13 @@ test("killed during the hold that starts studying, or just after, the reminder o
         [left.reminders, left.studying],
         `after kill ${kill}: the reminder or the studying`,
       ).toEqual(left.studying ? [0, true] : [1, false]);
-      if (studyingShown) expect(left.studying, `studying shown before kill ${kill}`).toBe(true);
+      if (studyingShown) {
+        // Shown and left open a second: what its launch changed is on disk too, unasked.
+        expect(
+          [left.studying, left.previousPage],
+          `studying shown a second before kill ${kill}`,
+        ).toEqual([true, "studying"]);
+      }
       // What is kept is what the start shows: the reminder rings again, or studying goes on.
       expect(shown).toBe(left.studying ? "studying" : "reminder");
       if (left.studying) outcomes.studying += 1;
@@ -280,6 +287,8 @@ test("killed during the hold that starts studying, or just after, the reminder o
           window.desklark.currentPage === "studying" &&
           performance.getEntriesByName("desklark:page:studying", "measure").length > 0,
       );
+      // The studying screen stays open a while after its changes before the kill.
+      if (studyingShown) await new Promise((resolve) => setTimeout(resolve, 1000));
     },
   });
   expect(outcomes.rangAgain).toBeGreaterThan(0);
@@ -339,5 +348,82 @@ test('killed just after "I\'ve studied enough", the result is stored once, with 
   console.log(
     `reliability: ${kills} kills of the whole browser 0–250 ms after "I've studied enough"; ` +
       `${outcomes.stored} kept the result, ${outcomes.studying} went on studying and stored it once at the next finish`,
+  );
+});
+
+/** Plans a weekly reminder that rings now, with no alarm left over from earlier rounds. */
+async function prepareWeekly(page: Page, subject: string) {
+  const left = JSON.parse((await storedValues(page))["desklark.alarms"] ?? "[]") as {
+    at: number;
+  }[];
+  await page.evaluate(
+    async ({ subject, alarms }) => {
+      const { db, state, alarm } = window.desklark.context;
+      for (const at of alarms) alarm.cancelAlarm(at);
+      db.homework.select().remove();
+      state.remove("isStudying");
+      state.remove("startStudyingAt");
+      const remindAt = Date.now() - 1000;
+      const shown = new Date(remindAt);
+      const weekly = {
+        weekday: shown.getDay(),
+        hour: shown.getHours(),
+        minute: shown.getMinutes(),
+      };
+      db.homework.insert({ subject, createdAt: Date.now(), remindAt, weekly });
+      await window.desklark.committed();
+    },
+    { subject, alarms: left.map(({ at }) => at) },
+  );
+}
+
+test("killed while a weekly reminder is refused, or just after, it is kept once: this week's or next week's with its one alarm", async ({
+  baseURL,
+}, testInfo) => {
+  const kills = 24;
+  test.setTimeout(900_000);
+  const outcomes = { thisWeek: 0, nextWeek: 0 };
+  await killedRounds(testInfo, baseURL, kills, {
+    check: async (page, kill) => {
+      await settledPage(page);
+      const values = await storedValues(page);
+      const rows = Object.entries(values)
+        .filter(([key]) => key.startsWith("desklark.table.homework"))
+        .flatMap(([, text]) => (JSON.parse(text) as { records: { remindAt: number }[] }).records);
+      expect(rows, `after kill ${kill}: one reminder`).toHaveLength(1);
+      const next = rows[0]?.remindAt ?? 0;
+      const planned = next > Date.now();
+      // The refusal and next week's commit together: both or neither.
+      expect((await onDisk(page, `w${kill - 1}`)).results, `after kill ${kill}: the refusal`).toBe(
+        planned ? 1 : 0,
+      );
+      const alarms = (JSON.parse(values["desklark.alarms"] ?? "[]") as { at: number }[]).map(
+        ({ at }) => at,
+      );
+      // Next week's comes with its alarm in the same transaction; this week's rings at the start.
+      expect(alarms, `after kill ${kill}: the alarms`).toEqual(planned ? [next] : []);
+      if (planned) {
+        expect(next - Date.now(), "about a week ahead").toBeGreaterThan(6 * 86_400_000);
+        outcomes.nextWeek += 1;
+      } else {
+        outcomes.thisWeek += 1;
+      }
+    },
+    act: async (page, kill) => {
+      await settledPage(page);
+      await prepareWeekly(page, `w${kill}`);
+      await page.goto(new URL("reminder.html", baseURL).href);
+      expect(await settledPage(page)).toBe("reminder");
+      const cdp = await page.context().newCDPSession(page);
+      await touch(cdp, page, ".button.red", "touchStart");
+      // Spread over the 4 s hold and the moments after it, when the refusal is stored.
+      await new Promise((resolve) => setTimeout(resolve, (kill * 1777) % 6000));
+    },
+  });
+  expect(outcomes.thisWeek).toBeGreaterThan(0);
+  expect(outcomes.nextWeek).toBeGreaterThan(0);
+  console.log(
+    `reliability: ${kills} kills of the whole browser during the refusal of a weekly reminder; ` +
+      `${outcomes.thisWeek} kept this week's, ${outcomes.nextWeek} next week's, each once`,
   );
 });
