@@ -1,5 +1,7 @@
 import type { PageContext } from "../../app/context";
-import { DISABLED } from "../../ui/links";
+import { format } from "../../ui/i18n";
+import { DISABLED, onTap } from "../../ui/links";
+import { clock } from "../../ui/wording";
 import { elapsedMinutes, figures } from "./figures";
 
 const COLORS = ["red", "yellow", "blue", "green"];
@@ -17,6 +19,34 @@ export function createStudyingHooks(context: PageContext) {
     elapsedMinutes(state.getInt("startStudyingAt") ?? context.now(), context.now());
   let refresh: ReturnType<typeof setInterval> | undefined;
   let gateOnResume: (() => void) | undefined;
+  /** When the gate releases "I've studied enough", in Epoch ms; 0 once released. */
+  let releaseAt = 0;
+  const { L } = context.texts;
+  const studiedMs = () => context.now() - (state.getInt("startStudyingAt") ?? context.now());
+  const readyIn = () => format(L("Ready in {0}"), clock(releaseAt - context.now()));
+
+  /** The seconds running, the way to the usual time, and when the button unlocks. */
+  const showClock = (page: HTMLElement, m: number) => {
+    const ms = studiedMs();
+    const shownClock = page.querySelector(".js-clock");
+    if (shownClock !== null) shownClock.textContent = clock(ms);
+    const word = page.querySelector(".js-studyingTime")?.nextSibling;
+    // "1 minute", "2 minutes": the word after the number follows it.
+    if (word != null) word.textContent = ` ${L(m === 1 ? "minute" : "minutes")}`;
+    const goal = page.querySelector<HTMLProgressElement>(".js-goal");
+    const goalText = page.querySelector(".js-goalText");
+    if (goal !== null && goalText !== null) {
+      goal.value = Math.min(ms / 1000, goal.max);
+      const usual = Math.round(goal.max / 60);
+      const left = Math.ceil((goal.max * 1000 - ms) / 60_000);
+      goalText.textContent =
+        left > 0
+          ? format(L("Your usual: {0} min · {1} min to go"), usual, left)
+          : format(L("Your usual: {0} min · reached!"), usual);
+    }
+    const ready = page.querySelector(".js-readyIn");
+    if (ready !== null) ready.textContent = releaseAt > 0 ? readyIn() : "";
+  };
 
   const update = () => {
     const page = container();
@@ -38,6 +68,7 @@ export function createStudyingHooks(context: PageContext) {
     if (strong !== null) strong.textContent = shown.strong;
     const normal = page.querySelector(".js-normal");
     if (normal !== null) normal.textContent = shown.normal;
+    showClock(page, m);
   };
 
   const release = () => {
@@ -47,6 +78,22 @@ export function createStudyingHooks(context: PageContext) {
     button.classList.add("green");
     button.classList.remove(DISABLED);
     button.removeAttribute("aria-disabled");
+    releaseAt = 0;
+    const ready = button.querySelector(".js-readyIn");
+    if (ready !== null) ready.textContent = "";
+    const locked = container().querySelector(".js-locked");
+    if (locked !== null) locked.textContent = "";
+  };
+
+  /** A tap on the locked button tells when it unlocks, instead of nothing. */
+  const tellWhenReady = () => {
+    const button = container().querySelector<HTMLElement>(".js-done");
+    const locked = container().querySelector(".js-locked");
+    if (button === null || locked === null) return;
+    onTap(button, () => {
+      if (releaseAt > 0)
+        locked.textContent = format(L("{0}: keep studying until then."), readyIn());
+    });
   };
 
   /** Releases the button once the minimum time has passed, counted in whole elapsed minutes. */
@@ -54,7 +101,10 @@ export function createStudyingHooks(context: PageContext) {
     const minimum = context.app.debugModeOn ? 0 : context.config.studyAtLeastNMin;
     const wait = minimum - elapsed();
     if (wait <= 0) release();
-    else setTimeout(release, wait * 60000);
+    else {
+      releaseAt = context.now() + wait * 60000;
+      setTimeout(release, wait * 60000);
+    }
   };
 
   return {
@@ -67,6 +117,8 @@ export function createStudyingHooks(context: PageContext) {
     update,
     studyAtLeastNMin() {
       schedule();
+      tellWhenReady();
+      update();
       // One resume reaction serves every studying screen; it finds no button on other pages.
       if (gateOnResume === undefined) {
         gateOnResume = schedule;

@@ -20,14 +20,26 @@ export function usualStudyingTime(db: Database): number {
 /** The studying screen's data; the clock it shows is started with it (see `beginStudying`). */
 export function studyingViewModel(context: PageContext): {
   avgStudyingTime: number;
+  /** The line that tells the usual time, its word by the number ("1 minute"). */
+  usualLine: string;
+  /** Whether there is a usual time to study toward, and it in seconds for the progress bar. */
+  hasUsual: boolean;
+  usualSeconds: number;
   quote: string;
 } {
   beginStudying(context);
   const { db, random, texts } = context;
   const usual = usualStudyingTime(db);
+  const avgStudyingTime = Number.isNaN(usual) ? 0 : Math.round(usual);
   const quote = pickRandom(studyingQuotes, random);
   return {
-    avgStudyingTime: Number.isNaN(usual) ? 0 : Math.round(usual),
+    avgStudyingTime,
+    usualLine:
+      avgStudyingTime === 1
+        ? "Usually you study for <em class='blue'>{0} minute</em>."
+        : "Usually you study for <em class='blue'>{0} minutes</em>.",
+    hasUsual: avgStudyingTime > 0,
+    usualSeconds: avgStudyingTime * 60,
     quote: studyingQuotes.indexOf(quote) < 3 ? texts.L(quote) : quote,
   };
 }

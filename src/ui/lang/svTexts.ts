@@ -194,4 +194,13 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "Keep your finger on it until it fills up": "Håll kvar fingret tills knappen är fylld",
   "Touch the screen to stop the sound": "Rör vid skärmen så tystnar ljudet",
   "Silenced. Now hold your answer.": "Tyst nu. Håll in ditt svar.",
+
+  // The studying clock.
+  "Usually you study for <em class='blue'>{0} minute</em>.":
+    "Vanligtvis pluggar du i <em class='blue'>{0} minut</em>.",
+  "Your usual time": "Din vanliga tid",
+  "Your usual: {0} min · {1} min to go": "Din vanliga tid: {0} min · {1} min kvar",
+  "Your usual: {0} min · reached!": "Din vanliga tid: {0} min · klart!",
+  "Ready in {0}": "Klar om {0}",
+  "{0}: keep studying until then.": "{0}: plugga på tills dess.",
 };
