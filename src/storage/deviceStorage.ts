@@ -23,16 +23,36 @@ const HISTORY = tableKey("result");
 /** A storage whose writes are synchronous (localStorage, memory), with the durable shape. */
 function immediate(storage: KeyValueStorage): DurableStorage {
   let writing = true;
+  /** Why the latest change did not reach the storage (refused, or another window live). */
+  let refusal: Error | undefined;
+  const change = (write: () => void) => {
+    if (!writing) {
+      refusal = new Error("Another window is live: the change is not kept.");
+      return;
+    }
+    try {
+      write();
+      refusal = undefined;
+    } catch (error) {
+      refusal = error instanceof Error ? error : new Error(String(error));
+      throw error;
+    }
+  };
   return {
     getItem: (key) => storage.getItem(key),
     setItem: (key, value) => {
-      if (writing) storage.setItem(key, value);
+      change(() => {
+        storage.setItem(key, value);
+      });
     },
     removeItem: (key) => {
-      if (writing) storage.removeItem(key);
+      change(() => {
+        storage.removeItem(key);
+      });
     },
     keys: () => storage.keys(),
-    committed: () => Promise.resolve(),
+    // Nothing shows as saved that did not reach the storage.
+    committed: () => (refusal === undefined ? Promise.resolve() : Promise.reject(refusal)),
     allRead: () => Promise.resolve(),
     stopWriting: () => {
       writing = false;

@@ -273,6 +273,29 @@ describe("a database that cannot be reached", () => {
   });
 });
 
+describe("a browser without IndexedDB", () => {
+  it("keeps the data in localStorage, and a change it did not keep is not confirmed", async () => {
+    const local = new MemoryStorage(120);
+    const window = {
+      localStorage: Object.assign(local, { length: 0, key: () => null, clear: () => undefined }),
+    } as unknown as Window;
+    const storage = await openDeviceStorage(window, quietLog());
+    storage.setItem("previousPage", "index");
+    await storage.committed();
+    expect(local.getItem("previousPage")).toBe("index");
+    expect(() => {
+      storage.setItem("desklark.table.homework", "x".repeat(200));
+    }).toThrow(/quota/);
+    await expect(storage.committed()).rejects.toThrow(/quota/);
+    storage.setItem("previousPage", "add");
+    await storage.committed();
+    storage.stopWriting();
+    storage.setItem("previousPage", "good");
+    await expect(storage.committed()).rejects.toThrow("Another window is live");
+    expect(local.getItem("previousPage")).toBe("add");
+  });
+});
+
 describe("a stored value that is no text", () => {
   it.each([
     ["an object with two reminders", { a: { subject: "math" }, b: { subject: "art" } }],
