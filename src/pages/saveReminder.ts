@@ -1,8 +1,11 @@
 import type { PageContext } from "../app/context";
 import type { Homework } from "../storage/records";
 
-/** What the pupil plans: the subject, when it was planned and when it rings (Epoch ms). */
-export type PlannedReminder = Pick<Homework, "subject" | "createdAt" | "remindAt">;
+/**
+ * What the pupil plans: the subject, when it was planned, when it rings (Epoch ms) and whether
+ * it comes back every week.
+ */
+export type PlannedReminder = Pick<Homework, "subject" | "createdAt" | "remindAt" | "weekly">;
 
 /**
  * Keeps a reminder and arms its alarm, and gives it back: the one road of "Add", of "Undo" after

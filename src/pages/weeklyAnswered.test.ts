@@ -3,24 +3,12 @@ import { describe, expect, it } from "vitest";
 import { badViewModel } from "./bad/viewModel";
 import { snooze } from "./reminder/snooze";
 import { beginStudying } from "./studying/begin";
-import type { FakePlatform } from "../platform/fake";
 import { testApp } from "../testApp";
 import type { PageContext } from "../app/context";
 
 const local = (text: string) => dayjs(text).valueOf();
 const MINUTE = 60_000;
 const MONDAY_AT_4 = { weekday: 1, hour: 16, minute: 0 };
-
-/** The alarms the fake service would hold: each wake adds one, each cancel takes one away. */
-function pendingAlarms(platform: FakePlatform): number[] {
-  const pending: number[] = [];
-  for (const { action, args } of platform.calls) {
-    const at = args[0] as number;
-    if (action === "wake") pending.push(at);
-    if (action === "cancelAlarm" && pending.includes(at)) pending.splice(pending.indexOf(at), 1);
-  }
-  return pending.sort((a, b) => a - b);
-}
 
 /**
  * A weekly reminder of Monday 4 January 2027 at 16:00 that rang: the service gave up its alarm
@@ -78,7 +66,7 @@ describe("a weekly reminder once it has rung", () => {
     answer(context, clock);
     const next = local(name === "missed for two weeks" ? "2027-01-25T16:00" : "2027-01-11T16:00");
     expect(context.db.homework.select().list()).toEqual([{ ...task, remindAt: next }]);
-    expect(pendingAlarms(platform)).toEqual([next]);
+    expect(platform.pendingAlarms()).toEqual([next]);
   });
 
   it("is told as missed, at the time it was missed", () => {
@@ -93,7 +81,7 @@ describe("a weekly reminder once it has rung", () => {
     const { context, platform, task } = weeklyRang(clock);
     context.load("index");
     expect(context.db.homework.select().list()).toEqual([task]);
-    expect(pendingAlarms(platform)).toEqual([]);
+    expect(platform.pendingAlarms()).toEqual([]);
   });
 
   it("leaves when it does not repeat, as before", () => {

@@ -72,6 +72,21 @@ export class FakePlatform implements Platform {
     for (const handler of this.handlers[event]) handler();
   }
 
+  /**
+   * The wake times the Alarm service would hold after the calls so far, earliest first: each
+   * wake adds one, each cancel takes one of its time away.
+   */
+  pendingAlarms(): number[] {
+    const pending: number[] = [];
+    for (const { service, action, args } of this.calls) {
+      const at = args[0] as number;
+      if (service !== "Alarm") continue;
+      if (action === "wake") pending.push(at);
+      if (action === "cancelAlarm" && pending.includes(at)) pending.splice(pending.indexOf(at), 1);
+    }
+    return pending.sort((a, b) => a - b);
+  }
+
   /** The calls of one service's action, in order. */
   callsOf(service: string, action: string): BridgeCall[] {
     return this.calls.filter((call) => call.service === service && call.action === action);

@@ -1,5 +1,3 @@
-import type { Weekly } from "./weekly";
-
 /** A planned reminder. */
 export interface Homework {
   id: string;
@@ -10,10 +8,10 @@ export interface Homework {
   /** Epoch milliseconds when it rings; also the identity of its alarm. */
   remindAt: number;
   /**
-   * Set when it comes back every week; read it through `weeklyOf`. Records saved before there
-   * were repeats have none, and a value this build cannot read is kept as it is.
+   * Set when it comes back every week: a `Weekly`, read through `weeklyOf`. Records saved before
+   * there were repeats have none, and a value this build cannot read is kept as it is.
    */
-  weekly?: Weekly;
+  weekly?: unknown;
 }
 
 /** The outcome of one answered reminder. */

@@ -377,7 +377,7 @@ async function prepareWeekly(page: Page, subject: string) {
   );
 }
 
-test("killed while a weekly reminder is refused, or just after, it is kept once: this week's or next week's with its one alarm", async ({
+test("killed during or just after a weekly reminder's refusal, it is kept once: this week's, or next week's with the refusal and its one alarm", async ({
   baseURL,
 }, testInfo) => {
   const kills = 24;
@@ -416,14 +416,22 @@ test("killed while a weekly reminder is refused, or just after, it is kept once:
       expect(await settledPage(page)).toBe("reminder");
       const cdp = await page.context().newCDPSession(page);
       await touch(cdp, page, ".button.red", "touchStart");
-      // Spread over the 4 s hold and the moments after it, when the refusal is stored.
-      await new Promise((resolve) => setTimeout(resolve, (kill * 1777) % 6000));
+      // Every other round is killed during the 4 s hold; the others once the hold is done and
+      // the refusal page is on its way, within its first moments.
+      if (kill % 2 === 0) {
+        await new Promise((resolve) => setTimeout(resolve, (kill * 1777) % 3800));
+        return;
+      }
+      await page.waitForFunction(() => window.desklark.currentPage === "bad", undefined, {
+        timeout: 10_000,
+      });
+      await new Promise((resolve) => setTimeout(resolve, (kill * 7919) % 250));
     },
   });
   expect(outcomes.thisWeek).toBeGreaterThan(0);
   expect(outcomes.nextWeek).toBeGreaterThan(0);
   console.log(
-    `reliability: ${kills} kills of the whole browser during the refusal of a weekly reminder; ` +
+    `reliability: ${kills} kills of the whole browser during a weekly reminder's refusal and 0–250 ms after it; ` +
       `${outcomes.thisWeek} kept this week's, ${outcomes.nextWeek} next week's, each once`,
   );
 });

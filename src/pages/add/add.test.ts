@@ -123,6 +123,23 @@ describe("editing", () => {
     expect(addViewModel(app.context).id).toBe("");
   });
 
+  it.each([
+    ["comes back every week", { weekday: 5, hour: 7, minute: 15 }, true],
+    ["does not repeat", undefined, false],
+    ["has a repeat this build cannot read", "fridays", false],
+  ])("shows Every week on only for a reminder that %s", (_case, weekly, on) => {
+    vi.setSystemTime(new Date(2026, 11, 23, 20, 0));
+    const { app } = testApp();
+    app.init();
+    const { db, state } = app.context;
+    const remindAt = new Date(2026, 11, 25, 7, 15).getTime();
+    const task = db.homework.insert({ subject: "history", createdAt: 0, remindAt, ...{ weekly } });
+    state.set("TaskID", task.id);
+    expect(addViewModel(app.context).weekly).toBe(on);
+    // A new reminder starts without a repeat.
+    expect(addViewModel(app.context).weekly).toBe(false);
+  });
+
   it("a TaskID that names nothing opens a new reminder with a warning", () => {
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { app, log } = testApp();

@@ -5,6 +5,7 @@ import { format } from "../../ui/i18n";
 import { config } from "../../app/config";
 import { saveReminder } from "../saveReminder";
 import type { Homework } from "../../storage/records";
+import { weeklyAt } from "../../storage/weekly";
 import { humanDayFromNumber, localTime } from "./days";
 import { dayDate } from "../../ui/wording";
 
@@ -106,7 +107,11 @@ export function createAddHooks(context: PageContext) {
         saving = true;
         const id = page.querySelector<HTMLInputElement>(".js-id")?.value || made?.id || "";
         const edited = id === "" ? undefined : context.db.homework.select({ id }).first();
-        made = saveReminder(context, { subject, createdAt: now, remindAt }, edited);
+        // Off, it is cleared: an edited reminder that repeated stops repeating.
+        const weekly = page.querySelector<HTMLInputElement>(".js-weekly")?.checked
+          ? weeklyAt(remindAt)
+          : undefined;
+        made = saveReminder(context, { subject, createdAt: now, remindAt, weekly }, edited);
         context.committed().then(
           () => {
             context.load("index");

@@ -1,5 +1,6 @@
 import type { PageContext } from "../../app/context";
 import type { Result } from "../../storage/records";
+import { weeklyOf } from "../../storage/weekly";
 import { dayjs } from "../../ui/dates";
 import { addLeadingZero, capitalize, uniq } from "../../ui/helpers";
 import { dayDate } from "../../ui/wording";
@@ -18,6 +19,8 @@ export type AddModel = {
   lastDay: string;
   /** The edited reminder's id; empty for a new one. */
   id: string;
+  /** Whether "Every week" is on: the edited reminder comes back every week. */
+  weekly: boolean;
 };
 
 const FIVE_MINUTES = 5 * 60_000;
@@ -85,5 +88,6 @@ export function addViewModel({ db, state, log, now, config, texts }: PageContext
     firstDay: dayHeading(humanDayFromNumber(0, time, texts)),
     lastDay: dayHeading(humanDayFromNumber(LAST_DAY, time, texts)),
     id: task?.id ?? "",
+    weekly: task !== undefined && weeklyOf(task) !== undefined,
   };
 }

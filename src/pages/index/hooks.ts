@@ -1,6 +1,8 @@
 import type { PageContext } from "../../app/context";
-import { closestWithin, onTap, onTapWithin } from "../../ui/links";
-import { saveReminder } from "../saveReminder";
+import { weeklyOf } from "../../storage/weekly";
+import { closestWithin, DISABLED, onTap, onTapWithin } from "../../ui/links";
+import { askHowToDelete, removeReminder, restoreReminder } from "./deleting";
+import { subjectShown } from "./viewModel";
 import { swipe } from "./swipe";
 
 const OPEN = "task__menu--open";
@@ -120,12 +122,21 @@ export function createHomeHooks(context: PageContext) {
           log.warn(`The reminder '${String(id)}' is gone; nothing to delete.`);
           return;
         }
-        context.alarm.cancelAlarm(task.remindAt);
-        context.db.homework.select({ id: task.id }).remove();
-        context.app.deletedReminder = task;
+        const weekly = weeklyOf(task);
+        if (weekly === undefined) {
+          context.app.deletedReminder = removeReminder(context, task);
+          return;
+        }
+        // The answer comes after this tap: the home screen comes again once it has.
+        button.classList.add(DISABLED);
+        const subject = subjectShown(task.subject, context.config.subjectMaxLength);
+        askHowToDelete(context, task, weekly, subject, (deleted) => {
+          context.app.deletedReminder = deleted;
+          context.load("index");
+        });
       });
     },
-    /** "Math deleted · Undo" for a few seconds after a delete: Undo plans it again. */
+    /** "Math deleted · Undo" for a few seconds after a delete: Undo puts it back as it was. */
     undo() {
       const task = context.app.deletedReminder;
       context.app.deletedReminder = undefined;
@@ -138,8 +149,7 @@ export function createHomeHooks(context: PageContext) {
       onTap(button, () => {
         clearTimeout(hide);
         bar.remove();
-        const { subject, createdAt, remindAt } = task;
-        saveReminder(context, { subject, createdAt, remindAt });
+        restoreReminder(context, task);
         context.load("index");
       });
     },

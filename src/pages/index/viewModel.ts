@@ -1,5 +1,7 @@
 import type { PageContext } from "../../app/context";
 import type { Homework } from "../../storage/records";
+import { weeklyOf } from "../../storage/weekly";
+import { onlyThisWeek } from "./deleting";
 import type { Dayjs } from "dayjs";
 import { capitalize, shorten } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
@@ -9,7 +11,16 @@ export interface HomeRow {
   id: string;
   subjectC: string;
   humanDate: string;
+  /** "every Monday" beside the date of one that comes back every week; empty otherwise. */
+  every: string;
 }
+
+/** "every Monday", "varje måndag": the weekday a reminder comes back on, if it does. */
+const everyWeekday = (task: Homework, { L, date }: Texts) => {
+  const weekly = weeklyOf(task);
+  if (weekly === undefined) return "";
+  return format(L("every {0}"), date(task.remindAt).day(weekly.weekday).format("dddd"));
+};
 
 /** "Math, today at 16:00": a reminder's subject and when it rings, as a line says it. */
 const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts, max: number) => {
@@ -21,7 +32,7 @@ const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts, max: 
  * A stored subject as a line shows it: capitalised, and cut when it is longer than the add
  * screen saves (saved before it refused long ones).
  */
-const subjectShown = (subject: string, max: number) => capitalize(shorten(subject, max));
+export const subjectShown = (subject: string, max: number) => capitalize(shorten(subject, max));
 
 /** " · rings in 3 minutes": how soon the next reminder rings, after the line that names it. */
 export const nextRingsIn = (at: number, now: number, texts: Texts) =>
@@ -79,11 +90,15 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
     deleted:
       deleted === undefined
         ? ""
-        : format(L("{0} deleted"), subjectShown(deleted.subject, config.subjectMaxLength)),
+        : format(
+            onlyThisWeek({ db }, deleted) ? L("{0} deleted this week") : L("{0} deleted"),
+            subjectShown(deleted.subject, config.subjectMaxLength),
+          ),
     homework: planned.map((task) => ({
       id: task.id,
       subjectC: subjectShown(task.subject, config.subjectMaxLength),
       humanDate: capitalize(listDate(task.remindAt, now(), texts)),
+      every: everyWeekday(task, texts),
     })),
   };
 }
