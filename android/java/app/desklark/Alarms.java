@@ -86,7 +86,7 @@ final class Alarms {
         PendingIntent.getActivity(
             context,
             SHOW_REQUEST,
-            new Intent(context, MainActivity.class),
+            new Intent(context, MainActivity.class).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK),
             PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
     manager.setAlarmClock(new AlarmManager.AlarmClockInfo(earliest.at, show), operation);
   }
