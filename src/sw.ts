@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
+import { UPDATE_MESSAGE } from "./platform/web/updateMessage";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -33,7 +34,7 @@ self.addEventListener("install", (event) => {
 
 // A new build waits until a window of the app says the moment is safe.
 self.addEventListener("message", (event) => {
-  if (event.data === "desklark:update") void self.skipWaiting();
+  if (event.data === UPDATE_MESSAGE) void self.skipWaiting();
 });
 self.addEventListener("activate", (event) => {
   event.waitUntil(

@@ -6,6 +6,8 @@ export const config = {
   alarmStartVolume: 0.1,
   alarmSound: "www/res/sound/NewDay.mp3",
   alarmMaxDuration: 180000,
+  /** The volume the studying and refusal screens leave the sound at, 0 to 1. */
+  quietVolume: 0.3,
   vibrationLimit: 70,
   vibrationDuration: 300,
   vibrationDelay: 700,

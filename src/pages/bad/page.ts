@@ -7,7 +7,7 @@ export const badPage: Page = {
   start(context) {
     return {
       launch() {
-        context.audio.setVolume(0.3);
+        context.audio.setVolume(context.config.quietVolume);
       },
     };
   },

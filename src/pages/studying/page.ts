@@ -14,7 +14,7 @@ export const studyingPage: Page = {
         // Reopened mid-study, the clock is what the pupil came back to: nothing covers it.
         device.hideSplash();
         notification.silenceAppOnTouch.remove();
-        audio.setVolume(0.3);
+        audio.setVolume(context.config.quietVolume);
         hooks.information();
         hooks.studyAtLeastNMin();
       },

@@ -1,6 +1,5 @@
 import type { Logger } from "../platform";
-
-const UPDATE_MESSAGE = "desklark:update";
+import { UPDATE_MESSAGE } from "./updateMessage";
 
 /**
  * Makes the installed app work offline, and moves it to a new build only at a safe moment: a
