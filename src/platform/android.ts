@@ -7,6 +7,7 @@ import {
   type ReadinessProblem,
   type SuccessHandler,
 } from "./platform";
+import { createDeviceEvents } from "./deviceEvents";
 import { whenDocumentReady } from "./documentReady";
 
 /**
@@ -59,7 +60,7 @@ function knownProblems(value: unknown, log: Logger): ReadinessProblem[] {
 export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platform {
   const { document } = window;
   const shell = window.DesklarkShell;
-  const handlers: Record<DeviceEvent, (() => void)[]> = { resume: [], pause: [], backbutton: [] };
+  const events = createDeviceEvents();
   const pending = new Map<
     string,
     { call: string; onSuccess?: SuccessHandler; onFailure?: FailureHandler }
@@ -74,7 +75,7 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
       return;
     }
     if ("event" in message) {
-      for (const handler of handlers[message.event]) handler();
+      events.emit(message.event);
       return;
     }
     const call = pending.get(message.id);
@@ -114,7 +115,7 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
         whenDocumentReady(document, action);
       },
       on(event, action) {
-        handlers[event].push(action);
+        events.on(event, action);
       },
       exitApp: () => {
         exec("Device", "exitApp", []);

@@ -1,4 +1,5 @@
 import type { ChoiceHandler, Device, DeviceEvent, Platform, SuccessHandler } from "./platform";
+import { createDeviceEvents } from "./deviceEvents";
 
 export interface BridgeCall {
   service: string;
@@ -21,18 +22,14 @@ export class FakePlatform implements Platform {
   exited = 0;
   lastConfirm:
     { message: string; title: string; labels: string; onChoice: ChoiceHandler } | undefined;
-  private readonly handlers: Record<DeviceEvent, (() => void)[]> = {
-    resume: [],
-    pause: [],
-    backbutton: [],
-  };
+  private readonly events = createDeviceEvents();
 
   readonly device: Device = {
     onDeviceReady: (action) => {
       action();
     },
     on: (event, action) => {
-      this.handlers[event].push(action);
+      this.events.on(event, action);
     },
     exitApp: () => {
       this.exited += 1;
@@ -69,7 +66,7 @@ export class FakePlatform implements Platform {
   };
 
   emit(event: DeviceEvent): void {
-    for (const handler of this.handlers[event]) handler();
+    this.events.emit(event);
   }
 
   /**

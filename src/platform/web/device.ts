@@ -1,4 +1,5 @@
-import type { Device, DeviceEvent } from "../platform";
+import type { Device } from "../platform";
+import { createDeviceEvents } from "../deviceEvents";
 import { showConfirm } from "./dialog";
 import { whenDocumentReady } from "../documentReady";
 
@@ -9,16 +10,13 @@ import { whenDocumentReady } from "../documentReady";
  */
 export function createWebDevice(window: Window): Device & { openDocument(url: string): void } {
   const { document, history, navigator } = window;
-  const handlers: Record<DeviceEvent, (() => void)[]> = { resume: [], pause: [], backbutton: [] };
-  const emit = (event: DeviceEvent) => {
-    for (const handler of handlers[event]) handler();
-  };
+  const events = createDeviceEvents();
   let exiting = false;
   /** The document to open once the back state is stepped off (see openDocument). */
   let opening: string | undefined;
 
   document.addEventListener("visibilitychange", () => {
-    emit(document.visibilityState === "hidden" ? "pause" : "resume");
+    events.emit(document.visibilityState === "hidden" ? "pause" : "resume");
   });
   const BACK = { desklark: "back" };
   // A reload stays on the pushed state: pushing again would need one more back to leave.
@@ -31,7 +29,7 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
     }
     if (exiting) return;
     history.pushState(BACK, "");
-    emit("backbutton");
+    events.emit("backbutton");
   });
 
   return {
@@ -39,7 +37,7 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
       whenDocumentReady(document, action);
     },
     on(event, action) {
-      handlers[event].push(action);
+      events.on(event, action);
     },
     exitApp() {
       exiting = true;
