@@ -1,4 +1,4 @@
-import type { Logger } from "../platform/platform";
+import type { Logger } from "../logger";
 import type { State } from "../storage/state";
 
 /** A start of studying further than this from now, either side, is no start the pupil made. */

@@ -1,4 +1,4 @@
-import type { Logger } from "../platform/platform";
+import type { Logger } from "../logger";
 import type { State } from "../storage/state";
 
 /** What can be read of the reminder the reminder screen handed on. */

@@ -2,11 +2,11 @@ import {
   readinessProblems,
   type DeviceEvent,
   type FailureHandler,
-  type Logger,
   type Platform,
   type ReadinessProblem,
   type SuccessHandler,
 } from "./platform";
+import type { Logger } from "../logger";
 import { createDeviceEvents } from "./deviceEvents";
 import { whenDocumentReady } from "./documentReady";
 

@@ -90,19 +90,3 @@ export interface Platform {
   readonly device: Device;
   readonly bridge: Bridge;
 }
-
-/** The key-value storage that survives restarts (localStorage's shape, with its keys). */
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  /** Every stored key. */
-  keys(): string[];
-}
-
-/** Debug log lines at three levels. */
-export interface Logger {
-  log(...parts: unknown[]): void;
-  warn(...parts: unknown[]): void;
-  error(...parts: unknown[]): void;
-}

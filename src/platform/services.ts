@@ -1,4 +1,5 @@
-import type { Bridge, FailureHandler, Logger, SuccessHandler } from "./platform";
+import type { Bridge, FailureHandler, SuccessHandler } from "./platform";
+import type { Logger } from "../logger";
 
 /** One action of a native service; it throws an ArgumentError on arguments it cannot take. */
 export type ActionHandler = (args: readonly unknown[], onSuccess: SuccessHandler) => void;

@@ -1,4 +1,5 @@
-import type { Bridge, Logger } from "../platform/platform";
+import type { Bridge } from "../platform/platform";
+import type { Logger } from "../logger";
 
 /** The one current alarm sound. */
 export interface AudioFacade {

@@ -1,4 +1,5 @@
-import type { KeyValueStorage, Logger } from "../platform/platform";
+import type { KeyValueStorage } from "./keyValueStorage";
+import type { Logger } from "../logger";
 import { MemoryStorage } from "./memoryStorage";
 import { isStoredRecord, type TableName, type Tables } from "./records";
 import { Table, tableKey } from "./table";

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "../platform/platform";
+import type { KeyValueStorage } from "./keyValueStorage";
 
 /**
  * Key-value storage held in memory: where the device's storage cannot be used, and in tests.

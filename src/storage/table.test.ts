@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "./memoryStorage";
 import { openDatabase } from "./database";
 import { CHUNK_SIZE } from "./table";
-import type { Logger } from "../platform/platform";
+import type { Logger } from "../logger";
 
 const quietLog = () => ({
   log: vi.fn<Logger["log"]>(),

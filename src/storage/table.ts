@@ -1,4 +1,5 @@
-import type { KeyValueStorage, Logger } from "../platform/platform";
+import type { KeyValueStorage } from "./keyValueStorage";
+import type { Logger } from "../logger";
 
 type Stored = { id: string };
 type NumericKeys<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T];

@@ -1,4 +1,5 @@
-import type { KeyValueStorage, Logger } from "../platform";
+import type { KeyValueStorage } from "../../storage/keyValueStorage";
+import type { Logger } from "../../logger";
 import { ArgumentError, numberArg, textArg, type NativeService } from "../services";
 
 /** An alarm waiting to ring: its wake time (Epoch ms) and the entry document to open. */

@@ -1,4 +1,4 @@
-import type { Logger } from "../platform";
+import type { Logger } from "../../logger";
 import { ArgumentError, numberArg, textArg, type NativeService } from "../services";
 
 export interface WebAudioWorld {

@@ -1,6 +1,7 @@
 import type { DurableStorage } from "../../storage/durableStorage";
 import type { Texts } from "../../ui/i18n";
-import type { Logger, Platform } from "../platform";
+import type { Platform } from "../platform";
+import type { Logger } from "../../logger";
 import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";

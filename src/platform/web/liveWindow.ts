@@ -1,4 +1,4 @@
-import type { Logger } from "../platform";
+import type { Logger } from "../../logger";
 
 /** One window of the app is live: only it writes and rings. */
 export interface LiveWindow {

@@ -1,5 +1,6 @@
 import type { Texts } from "../../ui/i18n";
-import type { KeyValueStorage, Logger } from "../platform";
+import type { KeyValueStorage } from "../../storage/keyValueStorage";
+import type { Logger } from "../../logger";
 import { showConfirm } from "./dialog";
 
 const ASKED_KEY = "desklark.notifications.asked";

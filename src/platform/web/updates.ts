@@ -1,4 +1,4 @@
-import type { Logger } from "../platform";
+import type { Logger } from "../../logger";
 import { UPDATE_MESSAGE } from "./updateMessage";
 
 /**
