@@ -6,7 +6,7 @@ import android.net.Uri;
 public final class NotificationChannel {
   private final String id;
   private final CharSequence name;
-  private int importance;
+  private final int importance;
   public boolean silent;
   public boolean vibrates = true;
   public int lockscreenVisibility;
@@ -27,10 +27,6 @@ public final class NotificationChannel {
 
   public int getImportance() {
     return importance;
-  }
-
-  public void setImportance(int importance) {
-    this.importance = importance;
   }
 
   public void setSound(Uri sound, AudioAttributes audioAttributes) {

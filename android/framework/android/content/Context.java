@@ -32,10 +32,6 @@ public abstract class Context {
     return context;
   }
 
-  public boolean isDeviceProtectedStorage() {
-    return deviceProtected;
-  }
-
   public boolean moveSharedPreferencesFrom(Context source, String name) {
     return Storage.move(source.deviceProtected, deviceProtected, name);
   }
@@ -69,11 +65,6 @@ public abstract class Context {
 
   public ComponentName startForegroundService(Intent service) {
     Phone.get().startService(service, true);
-    return service.getComponent();
-  }
-
-  public ComponentName startService(Intent service) {
-    Phone.get().startService(service, false);
     return service.getComponent();
   }
 }

@@ -55,10 +55,6 @@ public class Intent {
     return this;
   }
 
-  public Uri getData() {
-    return data;
-  }
-
   public ComponentName getComponent() {
     return component;
   }
@@ -95,10 +91,6 @@ public class Intent {
   public long getLongExtra(String name, long defaultValue) {
     Object value = extras.get(name);
     return value instanceof Long ? (Long) value : defaultValue;
-  }
-
-  public boolean hasExtra(String name) {
-    return extras.containsKey(name);
   }
 
   /** Same action, data and component: extras and flags do not tell PendingIntents apart. */

@@ -137,14 +137,7 @@ public class WebView extends View {
   public void rendererDies() {
     boolean handled =
         client != null
-            && client.onRenderProcessGone(
-                this,
-                new RenderProcessGoneDetail() {
-                  @Override
-                  public boolean didCrash() {
-                    return true;
-                  }
-                });
+            && client.onRenderProcessGone(this, new RenderProcessGoneDetail() {});
     if (!handled) throw new IllegalStateException("the renderer died and the app was not told how to live on");
   }
 }

@@ -147,7 +147,7 @@ public final class Phone {
     synchronized (tasks) {
       for (java.util.Iterator<Task> each = tasks.iterator(); each.hasNext(); ) {
         Task task = each.next();
-        if (task.owner == owner && (action == null || task.action == action)) each.remove();
+        if (task.owner == owner && task.action == action) each.remove();
       }
     }
   }

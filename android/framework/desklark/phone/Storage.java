@@ -46,23 +46,11 @@ public final class Storage {
       }
 
       @Override
-      public Editor remove(String key) {
-        changes.put(key, null);
-        return this;
-      }
-
-      @Override
       public boolean commit() {
         for (Map.Entry<String, String> change : changes.entrySet()) {
-          if (change.getValue() == null) file.remove(change.getKey());
-          else file.put(change.getKey(), change.getValue());
+          file.put(change.getKey(), change.getValue());
         }
         return true;
-      }
-
-      @Override
-      public void apply() {
-        commit();
       }
     }
   }

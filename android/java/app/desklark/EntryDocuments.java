@@ -11,7 +11,6 @@ import java.io.InputStream;
 final class EntryDocuments {
   static final String ORIGIN = "https://appassets.androidplatform.net";
   static final String HOME = "index";
-  static final String REMINDER = "reminder";
 
   private EntryDocuments() {}
 
