@@ -50,6 +50,22 @@ export default defineConfig(
     },
   },
   {
+    // A reminder's alarm is armed and cancelled only with its row, so no change can leave a
+    // reminder without its alarm or an alarm without its reminder.
+    files: ["src/**/*.ts"],
+    ignores: ["src/app/reminders.ts", "src/plugins/**", "src/platform/**", "**/*.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "MemberExpression[property.name=/^(wakeAppAt|cancelAlarm)$/]",
+          message:
+            "A reminder's alarm goes with its row: use context.reminders (app/reminders.ts).",
+        },
+      ],
+    },
+  },
+  {
     // The service worker has the worker's globals, not the page's.
     files: ["src/sw.ts"],
     languageOptions: { parserOptions: { projectService: false, project: "./tsconfig.sw.json" } },

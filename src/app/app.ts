@@ -14,6 +14,7 @@ import { entryPage } from "./entry";
 import { startPage } from "./startPage";
 import { studyingGoesOn } from "./studyingStart";
 import { createLoader, type Loader } from "./loader";
+import { createReminders } from "./reminders";
 import { createNotification, type AlarmNotification } from "./notification";
 import type { PageRegistry, PageRun } from "./page";
 import { isPageName, pageNames, type PageName } from "./pageNames";
@@ -114,6 +115,7 @@ export function createApp(world: AppWorld): App {
       return db;
     },
     state,
+    reminders: createReminders({ db: () => context.db, alarm, device }),
     alarm,
     audio,
     device,

@@ -9,6 +9,7 @@ import type { Logger } from "../logger";
 import type { Language, Texts } from "../ui/i18n";
 import type { AlarmNotification, NotificationFlags } from "./notification";
 import type { PageName } from "./pageNames";
+import type { Reminders } from "./reminders";
 
 /** The run-time state of the app; it lives until the app ends. */
 export interface AppState extends NotificationFlags {
@@ -35,6 +36,9 @@ export interface PageContext {
   readonly notification: AlarmNotification;
   readonly db: Database;
   readonly state: State;
+  /** Plans, changes and deletes reminders, each with its alarm. */
+  readonly reminders: Reminders;
+  /** The wake lock of a ringing alarm; a reminder's own alarm is kept by `reminders`. */
   readonly alarm: AlarmFacade;
   readonly audio: AudioFacade;
   readonly device: Device;

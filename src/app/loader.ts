@@ -1,5 +1,4 @@
 import type { Templates } from "../ui/templates";
-import { passReminders } from "./pastReminders";
 import type { PageContext, ViewModel } from "./context";
 import type { PageRegistry, PageRun } from "./page";
 import type { PageName } from "./pageNames";
@@ -85,7 +84,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       // once. Those within it stay, to ring at the next start (or when their alarm comes).
       // One that repeats is told too, and moves on to its next week.
       const now = context.now();
-      app.missedReminders = passReminders(context, now - context.config.missedAlarmGrace, now);
+      app.missedReminders = context.reminders.pass(now - context.config.missedAlarmGrace, now);
     },
     beforeLaunch() {
       if (state.get("previousPage") === "reminder") app.isReminderActive = false;

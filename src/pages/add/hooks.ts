@@ -3,7 +3,6 @@ import { capitalize, roundToNearest5, addLeadingZero } from "../../ui/helpers";
 import { DISABLED, onTap } from "../../ui/links";
 import { format } from "../../ui/i18n";
 import { config } from "../../app/config";
-import { saveReminder } from "../saveReminder";
 import type { Homework } from "../../storage/records";
 import { weeklyAt } from "../../storage/weekly";
 import { humanDayFromNumber, localTime } from "./days";
@@ -111,7 +110,11 @@ export function createAddHooks(context: PageContext) {
         const weekly = page.querySelector<HTMLInputElement>(".js-weekly")?.checked
           ? weeklyAt(remindAt)
           : undefined;
-        made = saveReminder(context, { subject, createdAt: now, remindAt, weekly }, edited);
+        const reminder = { subject, createdAt: now, remindAt, weekly };
+        made =
+          edited === undefined
+            ? context.reminders.plan(reminder)
+            : context.reminders.edit(edited, reminder);
         context.committed().then(
           () => {
             context.load("index");

@@ -1,7 +1,6 @@
 import type { PageContext } from "../../app/context";
 import { pickRandom } from "../../ui/helpers";
 import { handedOnSubject } from "../handedOn";
-import { passReminders } from "../../app/pastReminders";
 
 export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choice?", "Bad"];
 
@@ -14,7 +13,7 @@ export function badViewModel(context: PageContext): {
   points: number;
   negativeFeedback: string;
 } {
-  const { db, state, now, random, log, texts } = context;
+  const { db, reminders, state, now, random, log, texts } = context;
   const points = -5;
   const subject = handedOnSubject(state, log);
   db.result.insert({
@@ -23,6 +22,6 @@ export function badViewModel(context: PageContext): {
     date: now(),
     ...(subject === undefined ? {} : { subject }),
   });
-  passReminders(context, now(), now());
+  reminders.pass(now(), now());
   return { points, negativeFeedback: texts.L(pickRandom(negativeFeedback, random)) };
 }

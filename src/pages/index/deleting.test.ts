@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { testApp } from "../../testApp";
-import { askHowToDelete, removeReminder, restoreReminder } from "./deleting";
+import { askHowToDelete } from "./deleting";
 
 const local = (text: string) => dayjs(text).valueOf();
 const MONDAY_AT_4 = { weekday: 1, hour: 16, minute: 0 };
@@ -66,7 +66,7 @@ describe("deleting a weekly reminder", () => {
   ])("Undo after %s brings back this Monday's, with one alarm", (_answer, choice) => {
     const { context, platform, ask, task } = planned();
     ask().onChoice(choice);
-    restoreReminder(context, task);
+    context.reminders.restore(task);
     const left = context.db.homework.select().list();
     expect(left.map(({ subject, remindAt, weekly }) => ({ subject, remindAt, weekly }))).toEqual([
       { subject: "math", remindAt: THIS_MONDAY, weekly: MONDAY_AT_4 },
@@ -83,9 +83,9 @@ describe("deleting a weekly reminder", () => {
       remindAt: THIS_MONDAY,
     });
     context.alarm.wakeAppAt(THIS_MONDAY, "reminder");
-    const before = removeReminder(context, once);
+    const before = context.reminders.delete(once);
     expect(context.db.homework.select({ subject: "art" }).count()).toBe(0);
-    restoreReminder(context, before);
+    context.reminders.restore(before);
     expect(context.db.homework.select({ subject: "art" }).list()).toMatchObject([
       { remindAt: THIS_MONDAY },
     ]);

@@ -1,20 +1,11 @@
 import type { PageContext } from "../../app/context";
 import type { Homework } from "../../storage/records";
-import { nextOccurrence, type Weekly } from "../../storage/weekly";
+import type { Weekly } from "../../storage/weekly";
 import { format } from "../../ui/i18n";
-import { saveReminder } from "../saveReminder";
 
 /** The answers of the question, by its buttons' places (Cancel first, at 1). */
 const THIS_WEEK_ONLY = 2;
 const EVERY_WEEK = 3;
-
-/** Deletes the reminder with its alarm, and gives it back as it was, for Undo. */
-export function removeReminder(context: PageContext, task: Homework): Homework {
-  const before = { ...task };
-  context.alarm.cancelAlarm(task.remindAt);
-  context.db.homework.select({ id: task.id }).remove();
-  return before;
-}
 
 /**
  * Asks, in the phone's own dialog, whether only this week's of a reminder that comes back every
@@ -34,22 +25,15 @@ export function askHowToDelete(
     (choice) => {
       const before = { ...task };
       if (choice === THIS_WEEK_ONLY) {
-        saveReminder(context, { ...task, remindAt: nextOccurrence(weekly, task.remindAt) }, task);
+        context.reminders.skipThisWeek(task, weekly);
         done(before);
       } else if (choice === EVERY_WEEK) {
-        done(removeReminder(context, task));
+        done(context.reminders.delete(task));
       }
     },
     format(L("Delete {0}"), subject),
     [L("Cancel"), L("This week only"), L("Every week")].join(","),
   );
-}
-
-/** Puts a deleted reminder back as it was: this week's again, or the whole reminder. */
-export function restoreReminder(context: PageContext, deleted: Homework): void {
-  const kept = context.db.homework.select({ id: deleted.id }).first();
-  // Every field comes back, a newer build's too; a reminder made again gets an id of its own.
-  saveReminder(context, deleted, kept);
 }
 
 /** Whether only this week's of the deleted reminder went: the reminder itself is still there. */

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../app/context";
 import { weeklyOf } from "../../storage/weekly";
 import { closestWithin, DISABLED, onTap, onTapWithin } from "../../ui/links";
-import { askHowToDelete, removeReminder, restoreReminder } from "./deleting";
+import { askHowToDelete } from "./deleting";
 import { subjectShown } from "./viewModel";
 import { swipe } from "./swipe";
 
@@ -124,7 +124,7 @@ export function createHomeHooks(context: PageContext) {
         }
         const weekly = weeklyOf(task);
         if (weekly === undefined) {
-          context.app.deletedReminder = removeReminder(context, task);
+          context.app.deletedReminder = context.reminders.delete(task);
           return;
         }
         // The answer comes after this tap: the home screen comes again once it has.
@@ -149,7 +149,7 @@ export function createHomeHooks(context: PageContext) {
       onTap(button, () => {
         clearTimeout(hide);
         bar.remove();
-        restoreReminder(context, task);
+        context.reminders.restore(task);
         context.load("index");
       });
     },

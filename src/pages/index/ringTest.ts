@@ -1,6 +1,5 @@
 import type { PageContext } from "../../app/context";
 import { onTap } from "../../ui/links";
-import { saveReminder } from "../saveReminder";
 
 /** How far ahead the ring test rings: long enough to close the app and lock the phone. */
 const RING_TEST_MS = 60_000;
@@ -30,7 +29,7 @@ export function createRingTest(context: PageContext) {
         tapped = true;
         planned = true;
         const now = context.now();
-        saveReminder(context, {
+        context.reminders.plan({
           subject: RING_TEST_SUBJECT,
           createdAt: now,
           remindAt: now + RING_TEST_MS,

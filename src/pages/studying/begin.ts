@@ -1,5 +1,4 @@
 import type { PageContext } from "../../app/context";
-import { passReminders } from "../../app/pastReminders";
 
 /**
  * Starts the studying clock unless it runs, and takes the answered reminder (and any other
@@ -7,10 +6,9 @@ import { passReminders } from "../../app/pastReminders";
  * studying screen's data, these changes reach the disk in one transaction before the screen
  * shows: a kill leaves the reminder or the clock, never neither.
  */
-export function beginStudying(context: PageContext): void {
-  const { state, now } = context;
+export function beginStudying({ state, reminders, now }: PageContext): void {
   const time = now();
-  passReminders(context, time, time);
+  reminders.pass(time, time);
   // A clock that was never started (or was lost) starts now, so the figures have a start.
   if (!state.isStudying() || state.getInt("startStudyingAt") === undefined) {
     state.set("startStudyingAt", time);
