@@ -230,7 +230,12 @@ async function startInBrowser({
     });
   } else {
     web.startAlarms();
-    web.platform.device.onDeviceReady(() => app.init());
+    web.platform.device.onDeviceReady(() => {
+      app.init();
+      web.ringInApp((entry) => {
+        app.wake(entry);
+      });
+    });
   }
 }
 

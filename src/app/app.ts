@@ -48,6 +48,12 @@ export interface AppWorld {
 
 export interface App extends AppState, AlarmNotification {
   init(): void;
+  /**
+   * An alarm rang while this app runs: it shows what a start on the entry document `entry`
+   * would show (the studying screen when the clock runs, else the due reminder), with the
+   * app's flags and ringing as at a start, without starting a new document.
+   */
+  wake(entry: string): void;
   /** Settles once every change stored so far is on disk. */
   committed(): Promise<void>;
   load: Loader;
@@ -170,6 +176,15 @@ export function createApp(world: AppWorld): App {
     else if (flags.currentPage === "index") device.exitApp();
   };
 
+  /** The first page of a start on the entry document, from what is stored now. */
+  const firstPage = (entry: PageName | undefined, opened: Database) => {
+    const now = world.now();
+    return startPage(entry, {
+      studying: studyingGoesOn(state, now, log),
+      reminderDue: opened.dueTask(now, world.config.missedAlarmGrace) !== undefined,
+    });
+  };
+
   return Object.assign(flags, notification, {
     init() {
       device.on("resume", onResume);
@@ -189,13 +204,21 @@ export function createApp(world: AppWorld): App {
       };
       // A history that could not be read is reported by the storage.
       setTimeout(() => void world.allRead().then(logTables, () => undefined), TABLES_LOG_DELAY);
-      const now = world.now();
-      const first = startPage(entryPage(world.entryPath), {
-        studying: studyingGoesOn(state, now, log),
-        reminderDue: opened.dueTask(now, world.config.missedAlarmGrace) !== undefined,
-      });
+      const first = firstPage(entryPage(world.entryPath), opened);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);
+    },
+    wake(entry: string) {
+      const first = db === undefined ? undefined : firstPage(entryPage(entry), db);
+      if (first === undefined) {
+        log.error(`An alarm asked for the document '${entry}', which the app does not have.`);
+        return;
+      }
+      notification.restart();
+      flags.isReminderActive = false;
+      flags.missedReminders = [];
+      flags.deletedReminder = undefined;
+      loader.page(first);
     },
     committed: world.committed,
     load: loader,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../platform/fake";
 import { createAudioFacade } from "../plugins/audio";
 import { config } from "./config";
-import { createNotification, type NotificationFlags } from "./notification";
+import { createNotification, type AlarmNotification, type NotificationFlags } from "./notification";
 
 const SOUND_SECONDS = 30;
 
@@ -190,4 +190,38 @@ describe("the end of the ringing", () => {
     vi.advanceTimersByTime(60_000);
     expect(audio("resume")).toHaveLength(resumes);
   });
+});
+
+describe("a new reminder in the running app", () => {
+  it.each([
+    ["answered", (notification: AlarmNotification) => notification.end()],
+    ["still ringing", () => undefined],
+  ])(
+    "after one %s, the next rings in full and only on its own timers",
+    (_state, leave: (notification: AlarmNotification) => void) => {
+      const { platform, notification, audio, answerLength, volumes, flags } = ringing();
+      notification.notifyUser();
+      vi.advanceTimersByTime(20_000);
+      answerLength();
+      leave(notification);
+      const first = { vibrations: platform.vibrations.length, volumes: volumes().length };
+
+      notification.restart();
+      expect(flags).toMatchObject({ isNotifyingUser: false, shouldNotifyUser: false });
+      expect(flags.vibrationTimer).toEqual([]);
+      flags.shouldNotifyUser = true;
+      notification.notifyUser();
+      expect(flags.vibrationTimer).toHaveLength(70);
+      vi.advanceTimersByTime(10_000);
+      expect(platform.vibrations).toHaveLength(first.vibrations + 10);
+      expect(audio("resume")).toHaveLength(2);
+      answerLength();
+      // Only the second ringing's ramp (eight steps) and forced stop, 190 s after it began.
+      vi.advanceTimersByTime(170_000);
+      expect(volumes()).toHaveLength(first.volumes + 1 + 8);
+      expect(audio("stop")).toHaveLength(0);
+      vi.advanceTimersByTime(10_000);
+      expect(audio("stop")).toHaveLength(1);
+    },
+  );
 });

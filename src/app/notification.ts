@@ -21,8 +21,18 @@ export interface AlarmNotification {
    * resume makes a sound or a vibration after it.
    */
   end(): void;
+  /**
+   * A new reminder rings in the running app: whatever rang before ends for good (its pending
+   * starts, ramps and stops included), and the notification is as at a start of the app.
+   */
+  restart(): void;
   /** Silences on every touch start on the document body, until removed. */
   silenceAppOnTouch: { attach(): void; remove(): void };
+}
+
+/** One reminder's ringing: its timers do nothing once it is over for good. */
+interface Ringing {
+  ended: boolean;
 }
 
 const RAMP_FROM_PERCENT = 30;
@@ -38,8 +48,7 @@ export function createNotification(
   deps: { config: Config; audio: AudioFacade; device: Device; body: () => HTMLElement },
 ): AlarmNotification {
   const { config, audio, device } = deps;
-  /** Set once the ringing is over for good. */
-  let ended = false;
+  let ringing: Ringing = { ended: false };
 
   const vibrate = (count?: number, length?: number, gap?: number) => {
     const n = count || config.vibrationLimit;
@@ -51,28 +60,30 @@ export function createNotification(
   };
 
   /** Raises the volume from 30 % to 100 % in steps of 10, one step every D ÷ 7 seconds. */
-  const turnUpVolume = (seconds: number) => {
+  const turnUpVolume = (seconds: number, session: Ringing) => {
     const steps = (RAMP_TO_PERCENT - RAMP_FROM_PERCENT) / RAMP_STEP_PERCENT;
     const interval = (seconds / steps) * 1000;
     // Eight values, 0.3 … 1.0: the first one interval after the ramp starts.
     for (let k = 1; k <= steps + 1; k += 1) {
       const volume = (RAMP_FROM_PERCENT + (k - 1) * RAMP_STEP_PERCENT) / 100;
       const turnUp = () => {
-        if (!ended) audio.setVolume(volume);
+        if (!session.ended) audio.setVolume(volume);
       };
       if (interval <= 0) turnUp();
       else setTimeout(turnUp, k * interval);
     }
   };
 
-  const startSound = () => {
-    if (!flags.shouldNotifyUser || ended) return;
+  const startSound = (session: Ringing) => {
+    if (!flags.shouldNotifyUser || session.ended) return;
     audio.resume();
     audio.setVolume(config.alarmStartVolume);
     audio.getDuration((length) => {
-      setTimeout(() => turnUpVolume(length * 1.33 - 3), config.delayTillAlarmTurnUpVolume);
+      setTimeout(() => turnUpVolume(length * 1.33 - 3, session), config.delayTillAlarmTurnUpVolume);
     });
     setTimeout(() => {
+      // A reminder that rang since has a stop of its own.
+      if (session !== ringing) return;
       end();
       audio.stop();
     }, config.alarmMaxDuration);
@@ -91,20 +102,21 @@ export function createNotification(
   };
 
   const end = () => {
-    ended = true;
+    ringing.ended = true;
     silenceApp();
   };
 
   return {
     notifyUser: () => {
-      if (ended) return;
+      const session = ringing;
+      if (session.ended) return;
       flags.isNotifyingUser = true;
       vibrate();
-      setTimeout(startSound, config.delayTillAlarm);
+      setTimeout(() => startSound(session), config.delayTillAlarm);
     },
     pause,
     resume: () => {
-      if (ended) return;
+      if (ringing.ended) return;
       flags.isNotifyingUser = true;
       vibrate();
       audio.resume();
@@ -112,6 +124,11 @@ export function createNotification(
     vibrate,
     silenceApp,
     end,
+    restart: () => {
+      end();
+      flags.vibrationTimer.length = 0;
+      ringing = { ended: false };
+    },
     silenceAppOnTouch: {
       attach: () => deps.body().addEventListener("touchstart", silenceApp),
       remove: () => deps.body().removeEventListener("touchstart", silenceApp),

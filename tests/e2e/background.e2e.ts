@@ -23,11 +23,15 @@ test("an alarm that falls due while the page is hidden also shows a notification
   await writeStored(page, "desklark.alarms", JSON.stringify([{ at: remindAt, page: "reminder" }]));
   await page.reload();
   await page.waitForURL(/reminder\.html$/);
-  const notifications = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map(({ title, body }) => ({ title, body }));
-  });
-  expect(notifications).toEqual([{ title: "Desklark", body: "Time for your homework!" }]);
+  // The running app shows the reminder while the notification is being shown.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map(({ title, body }) => ({ title, body }));
+      }),
+    )
+    .toEqual([{ title: "Desklark", body: "Time for your homework!" }]);
   await context.close();
   await server.close();
 });

@@ -10,6 +10,8 @@ export const reminderPage: Page = {
   scrolls: true,
   start(context) {
     const { app, audio, device, notification, config } = context;
+    /** The start of the ringing, pending: a reminder shown again starts its own instead. */
+    let ringSoon: ReturnType<typeof setTimeout> | undefined;
     return {
       launch() {
         device.hideSplash();
@@ -20,7 +22,8 @@ export const reminderPage: Page = {
         app.shouldNotifyUser = true;
         audio.play(config.alarmSound);
         audio.pause();
-        setTimeout(() => {
+        clearTimeout(ringSoon);
+        ringSoon = setTimeout(() => {
           if (app.shouldNotifyUser) notification.notifyUser();
         }, config.delayTillVibration);
       },

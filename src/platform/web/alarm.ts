@@ -54,6 +54,8 @@ export function createWebAlarm(world: WebAlarmWorld): {
   check(): void;
   /** Another window is live: this one never rings again. */
   stop(): void;
+  /** From now on an alarm shows its page in the running app instead of opening its document. */
+  ringInApp(show: (page: string) => void): void;
 } {
   const { storage, log } = world;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -92,7 +94,16 @@ export function createWebAlarm(world: WebAlarmWorld): {
     }
   };
 
+  /** The running app, once it shows what an alarm opens by itself. */
+  let showInApp: ((page: string) => void) | undefined;
+
   const ring = (page: string) => {
+    if (showInApp !== undefined) {
+      world.screenLock.hold();
+      void world.notifyIfHidden();
+      showInApp(page);
+      return;
+    }
     storage.setItem(WOKEN_KEY, "1");
     const notified = world.notifyIfHidden();
     if (notified === undefined) world.openPage(page);
@@ -175,6 +186,9 @@ export function createWebAlarm(world: WebAlarmWorld): {
     stop() {
       stopped = true;
       clearTimeout(timer);
+    },
+    ringInApp(show) {
+      showInApp = show;
     },
   };
 }

@@ -8,6 +8,7 @@ import { createWebAudio } from "./audio";
 import { createWebDevice } from "./device";
 import { createNotifications } from "./notifications";
 import { createUpdates } from "./updates";
+import { showEntryAddress } from "./address";
 
 function createScreenLock(navigator: Navigator, log: Logger): ScreenLock {
   let sentinel: Promise<WakeLockSentinel | undefined> | undefined;
@@ -39,6 +40,8 @@ export function createWebPlatform(
   platform: Platform;
   startAlarms(): void;
   stopAlarms(): void;
+  /** An alarm from now on shows its page in the running app (see `App.wake`). */
+  ringInApp(show: (page: string) => void): void;
   installOffline(isAppRunning: () => boolean): void;
 } {
   const { document } = window;
@@ -89,6 +92,12 @@ export function createWebPlatform(
     stopAlarms: () => {
       alarm.stop();
       document.removeEventListener("visibilitychange", checkAlarms);
+    },
+    ringInApp: (show) => {
+      alarm.ringInApp((page) => {
+        showEntryAddress(window, page);
+        show(page);
+      });
     },
     installOffline: (isAppRunning) => {
       updates = createUpdates(window, log, isAppRunning);

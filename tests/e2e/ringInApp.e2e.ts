@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+import { centre, expect, pendingAlarms, seedStorage, storageItem, tap, test } from "./phone";
+
+/** An alarm that falls due while the app is open shows its screen in the same document. */
+
+const RING = new Date(2026, 11, 23, 16, 0).getTime();
+const MINUTE = 60_000;
+
+const homework = (id: string, subject: string, remindAt: number) => ({
+  id,
+  subject,
+  createdAt: RING - 86_400_000,
+  remindAt,
+});
+
+/** Math due at RING and physics ten minutes later, with their alarms, as planning left them. */
+const planned = {
+  "desklark.table.homework": JSON.stringify({
+    nextId: 3,
+    records: [homework("1", "math", RING), homework("2", "physics", RING + 10 * MINUTE)],
+  }),
+  "desklark.alarms": JSON.stringify([
+    { at: RING, page: "reminder" },
+    { at: RING + 10 * MINUTE, page: "reminder" },
+  ]),
+};
+
+test.beforeEach(async ({ page }) => {
+  // Counts the vibrations; the mark on the window tells whether the document is still the same.
+  await page.addInitScript(() => {
+    const vibrations: number[] = [];
+    Object.assign(window, { vibrations, startedAt: performance.timeOrigin });
+    Object.defineProperty(navigator, "vibrate", {
+      value: (milliseconds: number) => vibrations.push(milliseconds) > 0,
+    });
+  });
+});
+
+const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations.length);
+
+const documentStart = (page: Page) =>
+  page.evaluate(() => (window as unknown as { startedAt: number }).startedAt);
+
+test("a due alarm shows the reminder in the open app; answered, the next one rings in full", async ({
+  page,
+  finger,
+}) => {
+  await seedStorage(page, planned);
+  await page.clock.install({ time: RING - 5000 });
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
+  const started = await documentStart(page);
+
+  await page.clock.runFor(5000);
+  await expect(page.locator("h1")).toHaveText("Math homework");
+  expect(await documentStart(page)).toBe(started);
+  await expect(page).toHaveURL(/\/reminder\.html$/);
+  // What a start on the reminder's document does: the reminder handed on, its alarm taken.
+  expect(JSON.parse((await storageItem(page, "homework")) ?? "null")).toMatchObject({
+    subject: "math",
+  });
+  expect((await pendingAlarms(page)).map((alarm) => alarm.at)).toEqual([RING + 10 * MINUTE]);
+  await page.clock.runFor(6000);
+  expect(await vibrations(page)).toBeGreaterThan(0);
+
+  // Refused: the ringing ends for good, and the home screen comes back.
+  await finger.down(await centre(page, "text=No. I don't."));
+  await page.clock.runFor(4100);
+  await finger.up();
+  await expect(page.getByText("-5 points")).toBeVisible();
+  await tap(page, finger, ".fullscreen");
+  await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
+  const afterFirst = await vibrations(page);
+
+  await page.clock.runFor(10 * MINUTE - 10_100);
+  await expect(page.locator("h1")).toHaveText("Physics homework");
+  expect(await documentStart(page)).toBe(started);
+  await page.clock.runFor(6000);
+  expect(await vibrations(page)).toBeGreaterThan(afterFirst);
+});
+
+test("while studying, an alarm in the open app keeps the studying screen, as a start would", async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    ...planned,
+    isStudying: "true",
+    startStudyingAt: String(RING - 20 * MINUTE),
+    homework: JSON.stringify(homework("0", "english", RING - 20 * MINUTE)),
+  });
+  await page.clock.install({ time: RING - 5000 });
+  await page.goto("index.html");
+  await expect(page.locator(".js-done")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.desklark.currentPage)).toBe("studying");
+
+  await page.clock.runFor(6000);
+  expect((await pendingAlarms(page)).map((alarm) => alarm.at)).toEqual([RING + 10 * MINUTE]);
+  await expect.poll(() => page.evaluate(() => window.desklark.currentPage)).toBe("studying");
+  await expect(page.locator(".js-done")).toBeVisible();
+  await expect(page.getByText("Math homework")).toHaveCount(0);
+  expect(await vibrations(page)).toBe(0);
+});
