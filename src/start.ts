@@ -140,7 +140,6 @@ function createDesklark(
     platform,
     storage,
     committed: () => storage.committed(),
-    allRead: () => storage.allRead(),
     log,
     document,
     templates: createTemplates({

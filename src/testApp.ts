@@ -4,6 +4,7 @@ import { config } from "./app/config";
 import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
+import { synchronousStorage } from "./storage/synchronousStorage";
 import { createTexts } from "./ui/i18n";
 import { createTemplateEngine } from "./ui/liquidEngine";
 import { createTemplates } from "./ui/templates";
@@ -18,15 +19,14 @@ const plainTemplates = (url: string) => {
 export function testApp(overrides: Partial<AppWorld> = {}) {
   document.body.innerHTML = '<main class="js-app"></main>';
   const platform = new FakePlatform();
-  const storage = new MemoryStorage();
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const storage = synchronousStorage(new MemoryStorage(), log);
   const fetchText = vi.fn(plainTemplates);
   const texts = overrides.texts ?? createTexts("en");
   const world: AppWorld = {
     platform,
     storage,
     committed: () => Promise.resolve(),
-    allRead: () => Promise.resolve(),
     log,
     document,
     templates: createTemplates({
@@ -50,5 +50,5 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
 
 /** Lets pending template requests arrive and their pages render. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }

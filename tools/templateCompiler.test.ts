@@ -33,8 +33,8 @@ afterEach(() => {
 describe("a compiled page template renders what LiquidJS renders", () => {
   /** The moments a pupil meets each screen in: nothing planned yet, and a busy day. */
   const situations = {
-    "a first start": () => undefined,
-    "a busy day": (app: ReturnType<typeof testApp>["app"]) => {
+    "a first start": () => Promise.resolve(),
+    "a busy day": async (app: ReturnType<typeof testApp>["app"]) => {
       const { db, state } = app.context;
       const now = Date.now();
       for (const [hours, subject] of [
@@ -43,7 +43,12 @@ describe("a compiled page template renders what LiquidJS renders", () => {
         [50, "physics"],
       ] as const)
         db.homework.insert({ subject, createdAt: now, remindAt: now + hours * 3_600_000 });
-      db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: now - 86_400_000 });
+      (await db.history()).insert({
+        studyingTime: 20,
+        points: 15,
+        subject: "math",
+        date: now - 86_400_000,
+      });
       state.set("isStudying", true);
       state.set("startStudyingAt", now - 10 * 60_000);
       state.set("previousPage", "good");
@@ -58,14 +63,14 @@ describe("a compiled page template renders what LiquidJS renders", () => {
         Object.keys(situations).map((situation) => [name, language, situation] as const),
       ),
     ),
-  )("%s in %s on %s", (name, language, situation) => {
+  )("%s in %s on %s", async (name, language, situation) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
     const texts = createTexts(language);
     const { app } = testApp({ texts });
     app.init();
-    situations[situation as keyof typeof situations](app);
-    const model = pages[name].viewModel?.(app.context) ?? {};
+    await situations[situation as keyof typeof situations](app);
+    const model = (await pages[name].viewModel?.(app.context)) ?? {};
     const source = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
     const render = bothWays(source, templateFilters(texts));
     const liquid = render.liquid(model);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../storage/memoryStorage";
+import { synchronousStorage } from "../storage/synchronousStorage";
 import { settle, testApp } from "../testApp";
 
 beforeEach(() => {
@@ -65,12 +67,18 @@ describe("start-up", () => {
     },
   );
 
-  it("shows the home and reminder screens before the history is read, the others after", async () => {
+  it("shows the home and reminder screens before the history is read, one that shows it after", async () => {
     let historyRead: () => void = () => undefined;
     const history = new Promise<void>((resolve) => {
       historyRead = resolve;
     });
-    const { app, shown } = testApp({ allRead: () => history });
+    const memory = synchronousStorage(new MemoryStorage(), {
+      log: vi.fn(),
+      warn: vi.fn(),
+      error: vi.fn(),
+    });
+    const storage = { ...memory, later: () => history.then(() => memory) };
+    const { app, shown } = testApp({ storage });
     app.init();
     await settle();
     expect(shown()).toBe("index");

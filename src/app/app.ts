@@ -1,10 +1,12 @@
 import { openDatabase, type Database } from "../storage/database";
+import type { Result } from "../storage/records";
+import type { Table } from "../storage/table";
 import { createState } from "../storage/state";
 import { withFailureLog } from "../platform/services";
 import { createAlarmFacade } from "../plugins/alarm";
 import { createAudioFacade } from "../plugins/audio";
 import type { Platform } from "../platform/platform";
-import type { KeyValueStorage } from "../storage/keyValueStorage";
+import type { StagedStorage } from "../storage/keyValueStorage";
 import type { Logger } from "../logger";
 import type { Texts } from "../ui/i18n";
 import type { Templates } from "../ui/templates";
@@ -22,11 +24,9 @@ import { links } from "../ui/links";
 
 export interface AppWorld {
   platform: Platform;
-  storage: KeyValueStorage;
+  storage: StagedStorage;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
-  /** Settles once the whole storage is read, the pupil's history included. */
-  allRead: () => Promise<void>;
   log: Logger;
   document: Document;
   /** Makes a template's text ready to render. */
@@ -130,7 +130,6 @@ export function createApp(world: AppWorld): App {
     log,
     now: world.now,
     random: world.random,
-    historyRead: world.allRead,
     committed: world.committed,
     load: (page) => {
       loader.page(page);
@@ -152,7 +151,6 @@ export function createApp(world: AppWorld): App {
     templates: world.templates,
     fetchText: world.fetchText,
     committed: world.committed,
-    allRead: world.allRead,
     container,
     pages: world.pages,
     runs,
@@ -194,16 +192,16 @@ export function createApp(world: AppWorld): App {
       db = opened;
       // A moment after the start: reading every record for the log must not hold up the first
       // screen, and a long history would make this one line cost more than the rest of the start.
-      const logTables = () => {
-        const records = opened.homework.select().count() + opened.result.select().count();
-        if (records <= LOGGED_RECORDS) log.log("Stored tables:", opened.getAll());
+      const logTables = async (results: Table<Result>) => {
+        const records = opened.homework.select().count() + results.select().count();
+        if (records <= LOGGED_RECORDS) log.log("Stored tables:", await opened.getAll());
         else
           log.log(
             `Stored tables: ${records} records (too many to log at start; desklark.context.db.getAll() has them).`,
           );
       };
       // A history that could not be read is reported by the storage.
-      setTimeout(() => void world.allRead().then(logTables, () => undefined), TABLES_LOG_DELAY);
+      setTimeout(() => void opened.history().then(logTables, () => undefined), TABLES_LOG_DELAY);
       const first = firstPage(entryPage(world.entryPath), opened);
       if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
       else loader.page(first);

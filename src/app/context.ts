@@ -50,8 +50,6 @@ export interface PageContext {
   readonly random: () => number;
   /** Settles once every change so far is on disk; rejects when the disk refused them. */
   readonly committed: () => Promise<void>;
-  /** Settles once the pupil's history (the results) is read: it arrives after the start. */
-  readonly historyRead: () => Promise<void>;
   /** Loads a page (returns at once; it renders when its template has arrived). */
   readonly load: (page: PageName) => void;
   /** Runs the action at once when the last page shown before this one was `page`. */
@@ -59,4 +57,5 @@ export interface PageContext {
 }
 
 export type ViewModel = Record<string, unknown>;
-export type ViewModelBuilder = (context: PageContext) => ViewModel;
+/** A page that shows the pupil's history waits for it (`db.history()`) in its view model. */
+export type ViewModelBuilder = (context: PageContext) => ViewModel | Promise<ViewModel>;

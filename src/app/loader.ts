@@ -5,7 +5,7 @@ import type { PageName } from "./pageNames";
 
 export interface Loader {
   page(page: PageName): void;
-  pageData(page: PageName): ViewModel;
+  pageData(page: PageName): ViewModel | Promise<ViewModel>;
   /** Runs the action at once when the last page shown before this one was `page`. */
   AfterPage(page: PageName, action: () => void): void;
   BeforePageLoad(page: PageName): void;
@@ -21,8 +21,6 @@ export interface LoaderDeps {
   fetchText: (url: string) => Promise<string>;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
-  /** Settles once the whole storage is read, the pupil's history included. */
-  allRead: () => Promise<void>;
   container: () => HTMLElement;
   pages: PageRegistry;
   /** Each page's behaviour for this run of the app. */
@@ -45,14 +43,11 @@ export function createLoader(deps: LoaderDeps): Loader {
       loader.BeforePageLoad(page);
       const fresh = Math.floor(context.random() * Number.MAX_SAFE_INTEGER);
       const address = `templates/${page}.liquid?no-cache=${fresh}`;
-      // A page that shows the history asks for it with its template.
-      const history = deps.pages[page].beforeHistory === true ? undefined : deps.allRead();
       deps
         .fetchText(address)
         .then(async (template) => {
           const render = await deps.templates(template);
-          await history;
-          const model = loader.pageData(page);
+          const model = await loader.pageData(page);
           // What a page shows as saved (the list after "Add", the points) is on disk first. A
           // refused write stays in memory for the next try (and is logged): the app goes on.
           await deps.committed().catch(() => undefined);

@@ -13,11 +13,6 @@ export interface PageRun {
 export interface Page {
   /** The data the template is rendered with; a page without one gets an empty model. */
   viewModel?: ViewModelBuilder;
-  /**
-   * It shows nothing of the pupil's history (the results), so it is shown before the history is
-   * read; every other page waits for it.
-   */
-  beforeHistory?: boolean;
   /** Its content scrolls: it becomes a scroller a moment after it is shown. */
   scrolls?: boolean;
   /** The page's behaviour for one run of the app; state kept across its launches lives here. */

@@ -15,7 +15,7 @@ const languages = ["en", "sv"] as const;
 describe("every template with its real view model", () => {
   it.each(pageNames.flatMap((name) => languages.map((language) => [name, language] as const)))(
     "%s in %s names only what its view model gives",
-    (name, language) => {
+    async (name, language) => {
       vi.useFakeTimers({ toFake: ["Date"] });
       vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
       const texts = createTexts(language);
@@ -25,10 +25,15 @@ describe("every template with its real view model", () => {
       const now = Date.now();
       // Due now: the reminder screen shows it.
       db.homework.insert({ subject: "math", createdAt: now, remindAt: now });
-      db.result.insert({ studyingTime: 20, points: 15, subject: "math", date: now - 86_400_000 });
+      (await db.history()).insert({
+        studyingTime: 20,
+        points: 15,
+        subject: "math",
+        date: now - 86_400_000,
+      });
       state.set("isStudying", true);
       state.set("startStudyingAt", now - 10 * 60_000);
-      const model = pages[name].viewModel?.(app.context) ?? {};
+      const model = (await pages[name].viewModel?.(app.context)) ?? {};
       const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
       const engine = createTemplateEngine(templateFilters(texts), { strictVariables: true });
       // A renamed field would blank part of a screen; strict, it fails here.

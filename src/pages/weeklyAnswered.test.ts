@@ -34,7 +34,7 @@ function weeklyRang(clock: { now: number }) {
 }
 
 describe("a weekly reminder once it has rung", () => {
-  const answers: [string, string, (context: PageContext, clock: { now: number }) => void][] = [
+  const answers: [string, string, (context: PageContext, clock: { now: number }) => unknown][] = [
     ["answered green", "2027-01-04T16:00:30", beginStudying],
     ["refused", "2027-01-04T16:00:30", (context) => badViewModel(context)],
     [
@@ -49,21 +49,21 @@ describe("a weekly reminder once it has rung", () => {
     [
       "snoozed, then refused",
       "2027-01-04T16:00:30",
-      (context, clock) => {
+      async (context, clock) => {
         snooze(context);
         clock.now += MINUTE + 10_000;
-        badViewModel(context);
+        await badViewModel(context);
       },
     ],
     ["missed beyond the grace window", "2027-01-06T10:00", (context) => context.load("index")],
     ["missed for two weeks", "2027-01-20T10:00", (context) => context.load("index")],
   ];
 
-  it.each(answers)("%s, is planned for its next Monday at 16:00 with one alarm", (...row) => {
+  it.each(answers)("%s, is planned for its next Monday at 16:00 with one alarm", async (...row) => {
     const [name, at, answer] = row;
     const clock = { now: local(at) };
     const { context, platform, task } = weeklyRang(clock);
-    answer(context, clock);
+    await answer(context, clock);
     const next = local(name === "missed for two weeks" ? "2027-01-25T16:00" : "2027-01-11T16:00");
     expect(context.db.homework.select().list()).toEqual([{ ...task, remindAt: next }]);
     expect(platform.pendingAlarms()).toEqual([next]);

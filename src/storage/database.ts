@@ -1,11 +1,17 @@
-import type { KeyValueStorage } from "./keyValueStorage";
+import type { KeyValueStorage, StagedStorage } from "./keyValueStorage";
 import type { Logger } from "../logger";
-import { isStoredRecord, type Homework, type TableName, type Tables } from "./records";
+import { isStoredRecord, type Homework, type Result, type TableName, type Tables } from "./records";
 import { Table } from "./table";
 
-export type Database = { [T in TableName]: Table<Tables[T]> } & {
+export interface Database {
+  homework: Table<Homework>;
+  /**
+   * The pupil's history (the results): it grows without end, so it is read after the start,
+   * the first time it is asked for.
+   */
+  history(): Promise<Table<Result>>;
   /** Every table as JSON, for the debug log. */
-  getAll(): string;
+  getAll(): Promise<string>;
   /** Removes every reminder whose time is earlier than now, and gives them back. */
   deleteOldTasks(now: number): Homework[];
   /**
@@ -13,23 +19,19 @@ export type Database = { [T in TableName]: Table<Tables[T]> } & {
    * window. A reminder still to come, or one missed beyond the window, does not ring.
    */
   dueTask(now: number, graceMs: number): Homework | undefined;
-};
+}
 
 /** Opens the tables; each loads its stored records and stores every change. */
-export function openDatabase(storage: KeyValueStorage, log: Logger, now: () => number): Database {
-  // A write that went through means there may be room again for a table whose write was refused.
-  const catchUp = () => {
-    homework.catchUp();
-    result.catchUp();
-  };
-  const open = <T extends TableName>(name: T) =>
-    new Table<Tables[T]>(name, storage, isStoredRecord[name], log, now, catchUp);
-  const homework = open("homework");
-  const result = open("result");
+export function openDatabase(storage: StagedStorage, log: Logger, now: () => number): Database {
+  const open = <T extends TableName>(name: T, values: KeyValueStorage) =>
+    new Table<Tables[T]>(name, values, isStoredRecord[name], log, now);
+  const homework = open("homework", storage);
+  let results: Promise<Table<Result>> | undefined;
+  const history = () => (results ??= storage.later().then((values) => open("result", values)));
   return {
     homework,
-    result,
-    getAll: () => JSON.stringify({ homework, result }),
+    history,
+    getAll: async () => JSON.stringify({ homework, result: await history() }),
     deleteOldTasks: (time) => {
       const overdue = homework.select((task) => Math.trunc(task.remindAt) < time);
       const removed = overdue.list();

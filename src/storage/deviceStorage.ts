@@ -7,6 +7,7 @@ import {
   type DurableStorage,
 } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
+import { synchronousStorage } from "./synchronousStorage";
 import { tableKey } from "./table";
 
 /**
@@ -20,46 +21,6 @@ const DURABILITY: IDBTransactionDurability = "strict";
  * without it: it is read after the rest.
  */
 const HISTORY = tableKey("result");
-
-/** A storage whose writes are synchronous (localStorage, memory), with the durable shape. */
-function immediate(storage: KeyValueStorage): DurableStorage {
-  let writing = true;
-  /** Why the latest change did not reach the storage (refused, or another window live). */
-  let refusal: Error | undefined;
-  const change = (write: () => void) => {
-    if (!writing) {
-      refusal = new Error("Another window is live: the change is not kept.");
-      return;
-    }
-    try {
-      write();
-      refusal = undefined;
-    } catch (error) {
-      refusal = error instanceof Error ? error : new Error(String(error));
-      throw error;
-    }
-  };
-  return {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => {
-      change(() => {
-        storage.setItem(key, value);
-      });
-    },
-    removeItem: (key) => {
-      change(() => {
-        storage.removeItem(key);
-      });
-    },
-    keys: () => storage.keys(),
-    // Nothing shows as saved that did not reach the storage.
-    committed: () => (refusal === undefined ? Promise.resolve() : Promise.reject(refusal)),
-    allRead: () => Promise.resolve(),
-    stopWriting: () => {
-      writing = false;
-    },
-  };
-}
 
 function localStorageOf(window: Window): KeyValueStorage {
   const local = window.localStorage;
@@ -127,10 +88,10 @@ export function connectDeviceStorage(
     if (database === undefined) {
       if (local !== undefined) {
         log.warn("This browser has no IndexedDB; the app keeps its data in localStorage.");
-        return immediate(localStorageOf(window));
+        return synchronousStorage(localStorageOf(window), log);
       }
       log.error("The storage of this browser cannot be used; nothing will be kept.");
-      return immediate(new MemoryStorage());
+      return synchronousStorage(new MemoryStorage(), log);
     }
     try {
       return await openIndexedDbStorage({

@@ -4,6 +4,9 @@ import { openDatabase as openTables } from "./database";
 import { openDeviceStorage, StorageUnreachableError } from "./deviceStorage";
 import { connectDatabase, openIndexedDbStorage } from "./durableStorage";
 import { MemoryStorage } from "./memoryStorage";
+import { isStoredRecord, type Result } from "./records";
+import { Table } from "./table";
+import { synchronousStorage } from "./synchronousStorage";
 
 /** A localStorage stand-in over a Map, with the Storage interface the migration walks. */
 function fakeLocalStorage(entries: Record<string, string> = {}): Storage {
@@ -51,12 +54,17 @@ function open(indexedDB: IDBFactory, localStorage?: Storage, laterPrefix?: strin
   }).then((storage) => ({ storage, log }));
 }
 
+/** The tables kept in a localStorage, as an earlier version kept them. */
+const tablesIn = (local: MemoryStorage) =>
+  openTables(synchronousStorage(local, quietLog()), quietLog(), () => 1);
+
 /** The tables and state of an earlier version, as it left them in localStorage. */
-function earlierLayout(results: number) {
+async function earlierLayout(results: number) {
   const local = new MemoryStorage();
-  const db = openTables(local, quietLog(), () => 1);
+  const db = tablesIn(local);
+  const history = await db.history();
   for (let k = 0; k < results; k += 1) {
-    db.result.insert({ studyingTime: k % 60, points: 15, date: 1_700_000_000_000 + k });
+    history.insert({ studyingTime: k % 60, points: 15, date: 1_700_000_000_000 + k });
   }
   db.homework.insert({ subject: "math", createdAt: 1, remindAt: 2_000_000_000_000 });
   local.setItem("isStudying", "true");
@@ -177,20 +185,25 @@ describe("IndexedDB storage", () => {
 describe("values left in localStorage after the move", () => {
   it("records saved there since the move join their tables, stale copies do not, nothing is lost", async () => {
     const indexedDB = new IDBFactory();
-    const moved = await open(indexedDB, earlierLayout(3));
+    const moved = await open(indexedDB, await earlierLayout(3));
     const movedAt = Number(moved.storage.getItem("desklark.migrated"));
     await moved.storage.committed();
     // A start that could not reach the database saved a reminder and a result in localStorage
     // (numbered from 1 again), beside a stale copy of a moved record.
     const local = new MemoryStorage();
-    const fallback = openTables(local, quietLog(), () => 1);
+    const fallback = tablesIn(local);
     fallback.homework.insert({ subject: "math", createdAt: 1, remindAt: 2_000_000_000_000 });
     fallback.homework.insert({
       subject: "art",
       createdAt: movedAt + 5,
       remindAt: 2_100_000_000_000,
     });
-    fallback.result.insert({ studyingTime: 30, points: 20, subject: "art", date: movedAt + 9 });
+    (await fallback.history()).insert({
+      studyingTime: 30,
+      points: 20,
+      subject: "art",
+      date: movedAt + 9,
+    });
     const leftovers = fakeLocalStorage({
       ...Object.fromEntries(local.items),
       "desklark.language": "sv",
@@ -213,8 +226,9 @@ describe("values left in localStorage after the move", () => {
       ["1", "math"],
       ["2", "art"],
     ]);
-    expect(db.result.select().count()).toBe(4);
-    expect(db.result.select({ subject: "art" }).first()).toMatchObject({ id: "4", points: 20 });
+    const history = await db.history();
+    expect(history.select().count()).toBe(4);
+    expect(history.select({ subject: "art" }).first()).toMatchObject({ id: "4", points: 20 });
     const again = openTables((await open(indexedDB)).storage, quietLog(), () => 1);
     expect(again.homework.select().count()).toBe(2);
   });
@@ -274,25 +288,35 @@ describe("a database that cannot be reached", () => {
 });
 
 describe("a browser without IndexedDB", () => {
-  it("keeps the data in localStorage, and a change it did not keep is not confirmed", async () => {
+  it("keeps the data in localStorage; a change it refused is not confirmed, and waits for room", async () => {
     const local = new MemoryStorage(120);
     const window = {
       localStorage: Object.assign(local, { length: 0, key: () => null, clear: () => undefined }),
     } as unknown as Window;
-    const storage = await openDeviceStorage(window, quietLog());
+    const log = quietLog();
+    const storage = await openDeviceStorage(window, log);
     storage.setItem("previousPage", "index");
     await storage.committed();
     expect(local.getItem("previousPage")).toBe("index");
-    expect(() => {
-      storage.setItem("desklark.table.homework", "x".repeat(200));
-    }).toThrow(/quota/);
+    const long = "x".repeat(200);
+    storage.setItem("desklark.table.homework", long);
     await expect(storage.committed()).rejects.toThrow(/quota/);
+    expect(log.error).toHaveBeenCalled();
+    // Kept in memory, and nothing newer reaches the disk ahead of it.
+    expect(storage.getItem("desklark.table.homework")).toBe(long);
     storage.setItem("previousPage", "add");
+    expect(local.getItem("previousPage")).toBe("index");
+    local.quota = Infinity;
+    storage.setItem("previousPage", "maybe");
     await storage.committed();
+    expect([local.getItem("desklark.table.homework"), local.getItem("previousPage")]).toEqual([
+      long,
+      "maybe",
+    ]);
     storage.stopWriting();
     storage.setItem("previousPage", "good");
     await expect(storage.committed()).rejects.toThrow("Another window is live");
-    expect(local.getItem("previousPage")).toBe("add");
+    expect(local.getItem("previousPage")).toBe("maybe");
   });
 });
 
@@ -342,36 +366,37 @@ describe("the history, read after the rest", () => {
     return indexedDB;
   }
 
-  it("starts with the rest; a history value is refused until it has arrived, then read", async () => {
+  it("starts with the rest; the history's values come later in a view of their own", async () => {
     const { storage } = await open(await stored(), undefined, HISTORY);
     expect([storage.getItem("desklark.table.homework"), storage.getItem("isStudying")]).toEqual([
       "planned",
       "false",
     ]);
-    expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/still being read/);
-    // Not even listed yet (the start reads no part of the history from disk).
+    expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/not one of those read at the start/);
+    // Not listed either (the start reads no part of the history from disk).
     expect(storage.keys().sort()).toEqual(["desklark.table.homework", "isStudying"]);
-    await storage.allRead();
-    expect([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`].map((key) => storage.getItem(key))).toEqual([
+    const history = await storage.later();
+    expect([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`].map((key) => history.getItem(key))).toEqual([
       "part 0",
       "part 1",
       "part 2",
     ]);
+    expect(history.keys().sort()).toEqual([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`]);
+    expect(storage.keys().sort()).toEqual(["desklark.table.homework", "isStudying"]);
   });
 
-  it("a table of results opened before its history arrived refuses, and holds it whole after", async () => {
+  it("a table of results over the start's values refuses; the history's holds it whole", async () => {
     const indexedDB = new IDBFactory();
     const first = await open(indexedDB);
-    const tables = openTables(first.storage, quietLog(), () => 1);
+    const results = await openTables(first.storage, quietLog(), () => 1).history();
     for (let k = 0; k < 1200; k += 1)
-      tables.result.insert({ studyingTime: 20, points: 5, date: 1_700_000_000_000 + k });
+      results.insert({ studyingTime: 20, points: 5, date: 1_700_000_000_000 + k });
     await first.storage.committed();
     const { storage } = await open(indexedDB, undefined, HISTORY);
-    const early = openTables(storage, quietLog(), () => 1);
-    expect(() => early.result.select().list()).toThrow(/still being read/);
-    await storage.allRead();
-    const later = openTables(storage, quietLog(), () => 1);
-    expect(later.result.select().list()).toHaveLength(1200);
+    const early = new Table<Result>("result", storage, isStoredRecord.result, quietLog(), () => 1);
+    expect(() => early.select().list()).toThrow(/not one of those read at the start/);
+    const history = await openTables(storage, quietLog(), () => 1).history();
+    expect(history.select().list()).toHaveLength(1200);
   });
 
   it("a history that cannot be read stays refused, so no table is written back without it", async () => {
@@ -379,20 +404,27 @@ describe("the history, read after the rest", () => {
     const getAll = vi.spyOn(IDBObjectStore.prototype, "getAll").mockImplementationOnce(() => {
       throw new DOMException("gone", "UnknownError");
     });
-    await expect(storage.allRead()).rejects.toThrow("gone");
+    await expect(storage.later()).rejects.toThrow("gone");
     getAll.mockRestore();
     expect(log.error).toHaveBeenCalledOnce();
-    expect(() => storage.getItem(HISTORY)).toThrow(/still being read/);
+    await expect(storage.later()).rejects.toThrow("gone");
+    expect(() => storage.getItem(HISTORY)).toThrow(/not one of those read at the start/);
   });
 
-  it("a history value changed before it arrived keeps the change, in memory and on disk", async () => {
+  it("a history value changes only once it has arrived, and the change is kept on disk", async () => {
     const indexedDB = await stored();
     const { storage } = await open(indexedDB, undefined, HISTORY);
-    storage.setItem(`${HISTORY}.1`, "new part 1");
-    storage.removeItem(`${HISTORY}.2`);
-    await storage.allRead();
+    expect(() => {
+      storage.setItem(`${HISTORY}.1`, "early");
+    }).toThrow(/not one of those read at the start/);
+    expect(() => {
+      storage.removeItem(`${HISTORY}.2`);
+    }).toThrow(/not one of those read at the start/);
+    const history = await storage.later();
+    history.setItem(`${HISTORY}.1`, "new part 1");
+    history.removeItem(`${HISTORY}.2`);
     await storage.committed();
-    expect([storage.getItem(`${HISTORY}.1`), storage.getItem(`${HISTORY}.2`)]).toEqual([
+    expect([history.getItem(`${HISTORY}.1`), history.getItem(`${HISTORY}.2`)]).toEqual([
       "new part 1",
       null,
     ]);
@@ -410,13 +442,13 @@ describe("moving an earlier version's data from localStorage", () => {
     ["parts", 2600],
   ])("copies every record of the %s layout, then removes the old copy", async (_layout, count) => {
     const indexedDB = new IDBFactory();
-    const local = earlierLayout(count);
+    const local = await earlierLayout(count);
     const before = entriesOf(local);
     const { storage } = await open(indexedDB, local);
     expect(local.length).toBe(0);
     for (const [key, value] of Object.entries(before)) expect(storage.getItem(key)).toBe(value);
     const db = openTables(storage, quietLog(), () => 1);
-    expect(db.result.select().count()).toBe(count);
+    expect((await db.history()).select().count()).toBe(count);
     expect(db.homework.select().count()).toBe(1);
   });
 
@@ -432,7 +464,7 @@ describe("moving an earlier version's data from localStorage", () => {
 
   it("a start killed after the copy ends with every record once, and stale leftovers never win", async () => {
     const indexedDB = new IDBFactory();
-    const local = earlierLayout(1200);
+    const local = await earlierLayout(1200);
     const leftovers = entriesOf(local);
     // Killed after the copy was committed, before localStorage was cleared.
     const removeItem = vi.spyOn(local, "removeItem").mockImplementation(() => {
@@ -444,10 +476,11 @@ describe("moving an earlier version's data from localStorage", () => {
     const { storage } = await open(indexedDB, local);
     expect(local.length).toBe(0);
     const db = openTables(storage, quietLog(), () => 1);
-    expect(db.result.select().count()).toBe(1200);
+    const history = await db.history();
+    expect(history.select().count()).toBe(1200);
     expect(
       new Set(
-        db.result
+        history
           .select()
           .list()
           .map((r) => r.id),

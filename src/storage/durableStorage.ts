@@ -1,10 +1,10 @@
-import type { KeyValueStorage } from "./keyValueStorage";
+import type { KeyValueStorage, StagedStorage } from "./keyValueStorage";
 import type { Logger } from "../logger";
 import { mergeLeftovers } from "./leftovers";
 import { stateKeys } from "./state";
 
 /** Key-value storage whose writes reach the disk later: the app can wait until they have. */
-export interface DurableStorage extends KeyValueStorage {
+export interface DurableStorage extends StagedStorage {
   /**
    * Settles once every change made so far is committed; refused (a full disk, or another window
    * live) it rejects, and the changes stay in memory for the next try.
@@ -12,8 +12,6 @@ export interface DurableStorage extends KeyValueStorage {
   committed(): Promise<void>;
   /** Another window is live: changes from now on stay in this window's memory. */
   stopWriting(): void;
-  /** Settles once every stored value is in memory: some may arrive after the start. */
-  allRead(): Promise<void>;
 }
 
 const DATABASE = "desklark";
@@ -234,24 +232,18 @@ export async function openIndexedDbStorage(options: {
   const database = await options.database;
   const turn = await claimTurn(database, durability);
   const items = await readStart(database, options.laterPrefix);
-  /** The keys read later, until they have been: reading one is refused, writing one wins. */
-  let later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
-  /** Keys among those that were written before the read: the read leaves them as written. */
-  const changedEarly = new Set<string>();
-  const pending = (key: string) => later?.includes(key) === true && !changedEarly.has(key);
+  const later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
+  const isLater = (key: string) => later?.includes(key) === true;
   let laterRead: Promise<void> | undefined;
-  /** Reads the values left for later, when they are first asked for. */
-  const allRead = (): Promise<void> => {
+  /** Reads the values left for later, the first time they are asked for. */
+  const readLater = (): Promise<void> => {
     if (laterRead === undefined) {
       laterRead = (async () => {
         if (later === undefined) return;
         const store = database.transaction(STORE, "readonly").objectStore(STORE);
-        for (const [key, value] of await readRange(store, later))
-          if (!changedEarly.has(key)) items.set(key, value);
-        later = undefined;
-        changedEarly.clear();
+        for (const [key, value] of await readRange(store, later)) items.set(key, value);
       })();
-      // Those keys stay refused: nothing is written back in place of values never read.
+      // Their view is never given: nothing is written back in place of values never read.
       laterRead.catch((error: unknown) => {
         log.error("Part of the stored data could not be read.", error);
       });
@@ -261,7 +253,7 @@ export async function openIndexedDbStorage(options: {
   let leftovers = new Map<string, string>();
   if (options.localStorage !== undefined) {
     // The copy from an earlier version compares with everything stored.
-    if (!items.has(MIGRATED_KEY)) await allRead();
+    if (!items.has(MIGRATED_KEY)) await readLater();
     leftovers = await migrate(database, items, options.localStorage, durability, log);
   }
 
@@ -331,8 +323,7 @@ export async function openIndexedDbStorage(options: {
   const change = (key: string, value: string | null) => {
     // Rewriting what is already there (the alarms at every start) would cost a disk flush that
     // the next page waits for.
-    if (pending(key)) changedEarly.add(key);
-    else if ((items.get(key) ?? null) === value) return;
+    if ((items.get(key) ?? null) === value) return;
     if (value === null) items.delete(key);
     else items.set(key, value);
     unwritten.set(key, value);
@@ -343,22 +334,28 @@ export async function openIndexedDbStorage(options: {
     }
   };
 
+  /** The values of the keys it holds; a key of another view is refused, never read as missing. */
+  const view = (holds: (key: string) => boolean, name: string): KeyValueStorage => {
+    const held = (key: string) => {
+      if (!holds(key)) throw new Error(`The stored value '${key}' is not one of ${name}.`);
+      return key;
+    };
+    return {
+      getItem: (key) => items.get(held(key)) ?? null,
+      setItem: (key, value) => {
+        change(held(key), value);
+      },
+      removeItem: (key) => {
+        change(held(key), null);
+      },
+      keys: () => [...items.keys()].filter(holds),
+    };
+  };
+  const laterValues = view((key) => later === undefined || isLater(key), "those read later");
   const storage: DurableStorage = {
-    getItem: (key) => {
-      // Read as missing, a table part would be written back without its records.
-      if (pending(key)) throw new Error(`The stored value '${key}' is still being read.`);
-      return items.get(key) ?? null;
-    },
-    setItem: (key, value) => {
-      change(key, value);
-    },
-    removeItem: (key) => {
-      change(key, null);
-    },
-    // Without the keys still being read: a table asks for its first part whatever it finds here.
-    keys: () => [...items.keys()],
+    ...view((key) => !isLater(key), "those read at the start"),
+    later: () => readLater().then(() => laterValues),
     committed: write,
-    allRead,
     stopWriting: () => {
       writing = false;
       clearTimeout(retry);
@@ -366,9 +363,10 @@ export async function openIndexedDbStorage(options: {
   };
   if (leftovers.size > 0 && options.localStorage !== undefined) {
     // The records are compared with the whole history; removed only once merged and on disk.
-    await allRead();
+    await readLater();
     const movedAt = Number(items.get(MIGRATED_KEY));
-    const joined = mergeLeftovers(storage, leftovers, movedAt, log, () => Date.now());
+    const everything = view(() => true, "the stored values");
+    const joined = mergeLeftovers(everything, leftovers, movedAt, log, () => Date.now());
     try {
       await storage.committed();
       for (const key of leftovers.keys()) options.localStorage.removeItem(key);

@@ -6,3 +6,15 @@ export interface KeyValueStorage {
   /** Every stored key. */
   keys(): string[];
 }
+
+/**
+ * Key-value storage read in two steps: what the start needs at once, and after it a long tail
+ * (the pupil's history) that only some screens need.
+ */
+export interface StagedStorage extends KeyValueStorage {
+  /**
+   * The values read after the start, once they are in memory; the first call reads them. The
+   * storage itself neither lists nor reads them.
+   */
+  later(): Promise<KeyValueStorage>;
+}

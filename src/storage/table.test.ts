@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "./memoryStorage";
 import { openDatabase } from "./database";
+import { synchronousStorage } from "./synchronousStorage";
 import { CHUNK_SIZE } from "./table";
 import type { Logger } from "../logger";
 
@@ -20,7 +21,13 @@ const result = (studyingTime: number, points: number, subject?: string) => ({
 
 function open(storage = new MemoryStorage(), now = 1000) {
   const log = quietLog();
-  return { db: openDatabase(storage, log, () => now), storage, log };
+  return { db: openDatabase(synchronousStorage(storage, log), log, () => now), storage, log };
+}
+
+/** A start over the storage, with its results table read. */
+async function withHistory(storage = new MemoryStorage(), now = 1000) {
+  const opened = open(storage, now);
+  return { ...opened, result: await opened.db.history() };
 }
 
 describe("queries", () => {
@@ -71,18 +78,18 @@ describe("queries", () => {
 });
 
 describe("avg", () => {
-  it("is not a number over an empty selection, so every comparison with it is false", () => {
-    const { db } = open();
-    const average = db.result.select().avg("studyingTime");
+  it("is not a number over an empty selection, so every comparison with it is false", async () => {
+    const { result } = await withHistory();
+    const average = result.select().avg("studyingTime");
     expect(average).toBeNaN();
     expect([average >= 0, average < 0, average === 0]).toEqual([false, false, false]);
   });
 
-  it("is 0 over records whose field is 0", () => {
-    const { db } = open();
-    db.result.insert(result(0, -5));
-    db.result.insert(result(0, -5));
-    expect(db.result.select().avg("studyingTime")).toBe(0);
+  it("is 0 over records whose field is 0", async () => {
+    const { result: results } = await withHistory();
+    results.insert(result(0, -5));
+    results.insert(result(0, -5));
+    expect(results.select().avg("studyingTime")).toBe(0);
   });
 });
 
@@ -104,13 +111,13 @@ describe("ids", () => {
 });
 
 describe("stored copies", () => {
-  it("records come back with their types after a restart", () => {
-    const { db, storage } = open();
+  it("records come back with their types after a restart", async () => {
+    const { db, storage, result: results } = await withHistory();
     db.homework.insert(task("math", 1_800_000_000_123));
-    db.result.insert(result(25, 20, "math"));
-    db.result.insert(result(0, -5));
-    const again = open(storage).db;
-    expect(again.homework.select().list()).toEqual(db.homework.select().list());
+    results.insert(result(25, 20, "math"));
+    results.insert(result(0, -5));
+    const again = await withHistory(storage);
+    expect(again.db.homework.select().list()).toEqual(db.homework.select().list());
     expect(again.result.select().list()).toEqual([
       { id: "1", studyingTime: 25, points: 20, subject: "math", date: 1_700_000_000_000 },
       { id: "2", studyingTime: 0, points: -5, date: 1_700_000_000_000 },
@@ -174,30 +181,30 @@ describe("stored copies", () => {
     expect(open(storage).db.homework.select().count()).toBe(3);
   });
 
-  it("a refused write is logged, the records stay in memory, and the next change writes all", () => {
+  it("a refused write is logged, the records stay in memory, and the next change writes all", async () => {
     const storage = new MemoryStorage();
-    const { db, log } = open(storage);
-    db.result.insert(result(10, 15));
+    const { result: results, log } = await withHistory(storage);
+    results.insert(result(10, 15));
     storage.quota = 0;
-    expect(() => db.result.insert(result(20, 30))).not.toThrow();
+    expect(() => results.insert(result(20, 30))).not.toThrow();
     expect(log.error).toHaveBeenCalled();
-    expect(db.result.select().count()).toBe(2);
+    expect(results.select().count()).toBe(2);
     storage.quota = Infinity;
-    db.result.insert(result(30, 30));
-    expect(open(storage).db.result.select().count()).toBe(3);
+    results.insert(result(30, 30));
+    expect((await withHistory(storage)).result.select().count()).toBe(3);
   });
 
-  it("a table whose write was refused is written again by the next write that goes through", () => {
+  it("a table whose write was refused is written again by the next write that goes through", async () => {
     const storage = new MemoryStorage();
-    const { db } = open(storage);
+    const { db, result: results } = await withHistory(storage);
     storage.quota = 0;
-    db.result.insert(result(0, -5));
+    results.insert(result(0, -5));
     storage.quota = Infinity;
     db.homework.insert(task("math", 1));
-    expect(open(storage).db.result.select().count()).toBe(1);
+    expect((await withHistory(storage)).result.select().count()).toBe(1);
   });
 
-  it("never overwrites an unreadable table that could not be kept aside", () => {
+  it("never overwrites an unreadable table that could not be kept aside", async () => {
     // Only the copy aside is refused: the table's own write would go through.
     let refuseCopies = true;
     const storage = new MemoryStorage();
@@ -209,73 +216,73 @@ describe("stored copies", () => {
       setItem(key, value);
     };
     storage.setItem("desklark.table.result", "garbage");
-    const { db } = open(storage, 7);
-    db.result.insert(result(10, 15));
+    const { result: results } = await withHistory(storage, 7);
+    results.insert(result(10, 15));
     expect(storage.getItem("desklark.table.result")).toBe("garbage");
     refuseCopies = false;
-    db.result.insert(result(20, 30));
+    results.insert(result(20, 30));
     expect(storage.getItem("desklark.quarantine.result.7")).toBe("garbage");
-    expect(open(storage).db.result.select().count()).toBe(2);
+    expect((await withHistory(storage)).result.select().count()).toBe(2);
   });
 });
 
 describe("stored parts", () => {
-  function manyResults(count: number) {
+  async function manyResults(count: number) {
     const storage = new MemoryStorage();
-    const { db } = open(storage);
-    for (let k = 0; k < count; k += 1) db.result.insert(result(k, 15));
-    return { db, storage };
+    const { result: results } = await withHistory(storage);
+    for (let k = 0; k < count; k += 1) results.insert(result(k, 15));
+    return { storage };
   }
 
-  it("a large table comes back whole and in order from its parts", () => {
-    const { storage } = manyResults(CHUNK_SIZE * 2 + 200);
+  it("a large table comes back whole and in order from its parts", async () => {
+    const { storage } = await manyResults(CHUNK_SIZE * 2 + 200);
     expect(
       [...storage.items.keys()].filter((key) => key.startsWith("desklark.table.result")).sort(),
     ).toEqual(["desklark.table.result", "desklark.table.result.1", "desklark.table.result.2"]);
-    const times = open(storage)
-      .db.result.select()
+    const times = (await withHistory(storage)).result
+      .select()
       .list()
       .map((r) => r.studyingTime);
     expect(times).toEqual(Array.from({ length: CHUNK_SIZE * 2 + 200 }, (_, k) => k));
   });
 
-  it("a new record rewrites only the last part; a removal only the parts it touched", () => {
-    const { storage } = manyResults(CHUNK_SIZE * 2 + 1);
-    const { db } = open(storage);
+  it("a new record rewrites only the last part; a removal only the parts it touched", async () => {
+    const { storage } = await manyResults(CHUNK_SIZE * 2 + 1);
+    const { result: results } = await withHistory(storage);
     const written: string[] = [];
     const setItem = storage.setItem.bind(storage);
     storage.setItem = (key, value) => {
       written.push(key);
       setItem(key, value);
     };
-    db.result.insert(result(1, 5));
+    results.insert(result(1, 5));
     expect(written).toEqual(["desklark.table.result.2"]);
     written.length = 0;
-    db.result.select((r) => r.studyingTime === 3).remove();
+    results.select((r) => r.studyingTime === 3).remove();
     expect(written).toEqual(["desklark.table.result"]);
-    expect(open(storage).db.result.select().count()).toBe(CHUNK_SIZE * 2 + 1);
+    expect((await withHistory(storage)).result.select().count()).toBe(CHUNK_SIZE * 2 + 1);
   });
 
-  it("reads the parts that are stored, whatever the first part counts", () => {
-    const { storage } = manyResults(3 * CHUNK_SIZE);
+  it("reads the parts that are stored, whatever the first part counts", async () => {
+    const { storage } = await manyResults(3 * CHUNK_SIZE);
     const first = JSON.parse(storage.getItem("desklark.table.result") ?? "{}") as object;
     storage.setItem("desklark.table.result", JSON.stringify({ ...first, chunks: 1e9 }));
     storage.removeItem("desklark.table.result.1");
-    const { db } = open(storage);
+    const { result: results } = await withHistory(storage);
     // The missing middle part hides nothing after it, and the huge count costs nothing.
-    expect(db.result.select().count()).toBe(2 * CHUNK_SIZE);
-    expect(db.result.select().list().at(-1)?.id).toBe(String(3 * CHUNK_SIZE));
+    expect(results.select().count()).toBe(2 * CHUNK_SIZE);
+    expect(results.select().list().at(-1)?.id).toBe(String(3 * CHUNK_SIZE));
   });
 
-  it("an unreadable part is kept aside while the other parts load", () => {
-    const { storage } = manyResults(CHUNK_SIZE + 10);
+  it("an unreadable part is kept aside while the other parts load", async () => {
+    const { storage } = await manyResults(CHUNK_SIZE + 10);
     storage.setItem("desklark.table.result.1", "{cut");
-    const { db } = open(storage, 99);
-    expect(db.result.select().count()).toBe(CHUNK_SIZE);
+    const { result: results } = await withHistory(storage, 99);
+    expect(results.select().count()).toBe(CHUNK_SIZE);
     expect(storage.getItem("desklark.quarantine.result.1.99")).toBe("{cut");
-    const id = db.result.insert(result(7, 10)).id;
+    const id = results.insert(result(7, 10)).id;
     expect(Number(id)).toBeGreaterThan(CHUNK_SIZE);
-    expect(open(storage).db.result.select().count()).toBe(CHUNK_SIZE + 1);
+    expect((await withHistory(storage)).result.select().count()).toBe(CHUNK_SIZE + 1);
   });
 });
 
@@ -296,10 +303,10 @@ describe("deleteOldTasks", () => {
 });
 
 describe("getAll", () => {
-  it("gives every table as JSON", () => {
+  it("gives every table as JSON", async () => {
     const { db } = open();
     db.homework.insert(task("math", 1));
-    expect(JSON.parse(db.getAll())).toEqual({
+    expect(JSON.parse(await db.getAll())).toEqual({
       homework: [{ id: "1", subject: "math", createdAt: 0, remindAt: 1 }],
       result: [],
     });

@@ -99,9 +99,6 @@ export class Table<T extends Stored> {
   private flat: T[] | undefined;
   /** Parts whose stored copy is behind the records in memory. */
   private readonly behind = new Set<number>();
-  /** Copies of unreadable stored parts or records not yet kept, by quarantine key: the parts
-   *  they came from must not be overwritten until they are. */
-  private readonly unreadable = new Map<string, string>();
 
   constructor(
     readonly name: string,
@@ -109,8 +106,6 @@ export class Table<T extends Stored> {
     private readonly isValid: (value: unknown) => value is T,
     private readonly log: Logger,
     private readonly now: () => number,
-    /** Runs after every write that the storage took: there may be room again for others. */
-    private readonly onSaved: () => void = () => undefined,
   ) {}
 
   private get loaded(): { chunks: T[][]; nextId: number } {
@@ -178,27 +173,18 @@ export class Table<T extends Stored> {
     this.save();
   }
 
-  /** Writes every part that is behind; a refused write is logged and retried by the next write. */
+  /**
+   * Writes every part that is behind, the last first. A write the disk refuses is the storage's
+   * to keep and try again, after the copies set aside before it.
+   */
   save(): void {
-    for (const [key, text] of this.unreadable) if (!this.keepAside(key, text)) return;
     const { chunks, nextId } = this.loaded;
     for (const index of [...this.behind].sort((a, b) => b - a)) {
       const stored: StoredChunk<T> = { nextId, records: chunks[index] ?? [] };
       if (index === 0) stored.chunks = chunks.length;
-      try {
-        this.storage.setItem(this.key(index), JSON.stringify(stored));
-      } catch (error) {
-        this.log.error(`Could not store the table '${this.name}'; it stays in memory.`, error);
-        return;
-      }
-      this.behind.delete(index);
+      this.storage.setItem(this.key(index), JSON.stringify(stored));
     }
-    this.onSaved();
-  }
-
-  /** Writes the table again if an earlier write was refused. */
-  catchUp(): void {
-    if (this.behind.size > 0) this.save();
+    this.behind.clear();
   }
 
   private records(): T[] {
@@ -239,10 +225,7 @@ export class Table<T extends Stored> {
     return { chunks, nextId };
   }
 
-  /**
-   * The numbers of the stored parts of this table, ascending. The first is always asked for: a
-   * store that lists no keys it is still reading refuses it, so the table never starts empty.
-   */
+  /** The numbers of the stored parts of this table, ascending; the first is always there. */
   private storedParts(): number[] {
     const first = this.key();
     const parts = new Set<number>([0]);
@@ -291,22 +274,9 @@ export class Table<T extends Stored> {
     return `${key.replace("desklark.table.", "desklark.quarantine.")}.${this.now()}`;
   }
 
-  /** Keeps a copy aside now, or before the next write if storage refuses it now. */
+  /** Keeps a copy aside, before the part it came from is written again. */
   private setAside(asideKey: string, text: string): void {
-    this.unreadable.set(asideKey, text);
-    this.keepAside(asideKey, text);
-  }
-
-  /** Stores a kept copy under its quarantine key; false when storage refuses it. */
-  private keepAside(asideKey: string, text: string): boolean {
-    try {
-      this.storage.setItem(asideKey, text);
-    } catch (error) {
-      this.log.error(`Could not keep the table '${this.name}' aside; not writing it.`, error);
-      return false;
-    }
+    this.storage.setItem(asideKey, text);
     this.log.error(`What could not be read of '${this.name}' is kept as '${asideKey}'.`);
-    this.unreadable.delete(asideKey);
-    return true;
   }
 }

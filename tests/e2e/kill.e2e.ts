@@ -150,18 +150,18 @@ test("killed at any instant, the browser keeps every save the app confirmed, eac
       confirmed = [];
       // Reminders and results saved at speed; each counts once the app says it is on disk.
       await page.evaluate(async (round) => {
-        const { db, historyRead } = window.desklark.context;
+        const { db } = window.desklark.context;
         // As a page that shows results would: the history is read after the start.
-        await historyRead();
+        const history = await db.history();
         db.homework.select().remove();
-        db.result.select().remove();
+        history.select().remove();
         await window.desklark.committed();
         const save = async (n: number) => {
           const subject = `r${round}-${n}`;
           if (n % 2 === 0) {
             db.homework.insert({ subject, createdAt: Date.now(), remindAt: Date.now() + 9e7 });
           } else {
-            db.result.insert({ subject, studyingTime: n % 60, points: 15, date: Date.now() });
+            history.insert({ subject, studyingTime: n % 60, points: 15, date: Date.now() });
           }
           await window.desklark.committed();
           await (window as unknown as { confirmSave(s: string): Promise<void> }).confirmSave(
@@ -227,10 +227,10 @@ async function touch(
 /** Sets the stored data of a round through the running app, and waits until it is on disk. */
 async function prepare(page: Page, round: { subject: string; studyingFor?: number }) {
   await page.evaluate(async ({ subject, studyingFor }) => {
-    const { db, state, historyRead } = window.desklark.context;
-    await historyRead();
+    const { db, state } = window.desklark.context;
+    const history = await db.history();
     db.homework.select().remove();
-    db.result.select().remove();
+    history.select().remove();
     state.remove("isStudying");
     state.remove("startStudyingAt");
     const homework = { subject, createdAt: Date.now(), remindAt: Date.now() - 1000 };

@@ -48,11 +48,11 @@ describe("a new reminder's proposal", () => {
     [new Date(2026, 11, 23, 14, 58), 0, 15, "00"],
     [new Date(2026, 11, 23, 3, 0), 0, 6, "00"],
     [new Date(2026, 11, 23, 23, 58), 1, 6, "00"],
-  ])("at %s proposes day %i at %i:%s, a time that can be saved", (now, day, hour, minute) => {
+  ])("at %s proposes day %i at %i:%s, a time that can be saved", async (now, day, hour, minute) => {
     vi.setSystemTime(now);
     const { app } = testApp();
     app.init();
-    const model = addViewModel(app.context);
+    const model = await addViewModel(app.context);
     expect(model).toMatchObject({ hour, minute, day: { num: day }, id: "" });
     const at = localTime(now.getTime(), model.day.num, model.hour, Number(model.minute));
     expect(isValidReminder("math", at, now.getTime())).toBe(true);
@@ -63,11 +63,11 @@ describe("a new reminder's proposal", () => {
     ["sv", "I dag", "Tisdag", "Matte"],
   ] as const)(
     "in %s the day slider runs from %j to the day 13 days ahead, %j; subjects start with %j",
-    (language, start, end, subject) => {
+    async (language, start, end, subject) => {
       vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
       const { app } = testApp({ texts: createTexts(language) });
       app.init();
-      expect(addViewModel(app.context)).toMatchObject({
+      expect(await addViewModel(app.context)).toMatchObject({
         firstDay: start,
         lastDay: end,
         defaultSubject: subject,
@@ -113,21 +113,21 @@ describe("editing", () => {
       remindAt: new Date(2026, 11, 25, 7, 15).getTime(),
     });
     state.set("TaskID", task.id);
-    expect(addViewModel(app.context)).toMatchObject({
+    expect(await addViewModel(app.context)).toMatchObject({
       defaultSubject: "history",
       hour: 7,
       minute: "15",
       day: { num: 2, human: "Friday", prefix: "on" },
       id: task.id,
     });
-    expect(addViewModel(app.context).id).toBe("");
+    expect((await addViewModel(app.context)).id).toBe("");
   });
 
   it.each([
     ["comes back every week", { weekday: 5, hour: 7, minute: 15 }, true],
     ["does not repeat", undefined, false],
     ["has a repeat this build cannot read", "fridays", false],
-  ])("shows Every week on only for a reminder that %s", (_case, weekly, on) => {
+  ])("shows Every week on only for a reminder that %s", async (_case, weekly, on) => {
     vi.setSystemTime(new Date(2026, 11, 23, 20, 0));
     const { app } = testApp();
     app.init();
@@ -135,17 +135,17 @@ describe("editing", () => {
     const remindAt = new Date(2026, 11, 25, 7, 15).getTime();
     const task = db.homework.insert({ subject: "history", createdAt: 0, remindAt, ...{ weekly } });
     state.set("TaskID", task.id);
-    expect(addViewModel(app.context).weekly).toBe(on);
+    expect((await addViewModel(app.context)).weekly).toBe(on);
     // A new reminder starts without a repeat.
-    expect(addViewModel(app.context).weekly).toBe(false);
+    expect((await addViewModel(app.context)).weekly).toBe(false);
   });
 
-  it("a TaskID that names nothing opens a new reminder with a warning", () => {
+  it("a TaskID that names nothing opens a new reminder with a warning", async () => {
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { app, log } = testApp();
     app.init();
     app.context.state.set("TaskID", "999");
-    expect(addViewModel(app.context)).toMatchObject({ id: "", hour: 10 });
+    expect(await addViewModel(app.context)).toMatchObject({ id: "", hour: 10 });
     expect(log.warn).toHaveBeenCalled();
   });
 });

@@ -59,9 +59,17 @@ const dayHeading = ({ prefix, human }: HumanDay) =>
   capitalize(prefix === "" ? human : `${prefix} ${human}`);
 
 /** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
-export function addViewModel({ db, state, log, now, config, texts }: PageContext): AddModel {
+export async function addViewModel({
+  db,
+  state,
+  log,
+  now,
+  config,
+  texts,
+}: PageContext): Promise<AddModel> {
+  const history = await db.history();
   const time = now();
-  const subjects = rankSubjects(db.result.select().list(), config.defaultSubjects.map(texts.L));
+  const subjects = rankSubjects(history.select().list(), config.defaultSubjects.map(texts.L));
   let defaultSubject = subjects[0] ?? "";
   let { day, hour, minute } = proposedTime(time);
 

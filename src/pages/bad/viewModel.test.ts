@@ -3,7 +3,7 @@ import { testApp } from "../../testApp";
 import { badViewModel } from "./viewModel";
 
 describe("the refusal", () => {
-  it("stores -5 with the subject and takes the due reminders out, in the same task", () => {
+  it("stores -5 with the subject and takes the due reminders out, in the same task", async () => {
     const now = 1_800_000_000_000;
     const { app } = testApp({ now: () => now });
     app.init();
@@ -11,8 +11,8 @@ describe("the refusal", () => {
     const math = db.homework.insert({ subject: "math", createdAt: 0, remindAt: now - 60_000 });
     db.homework.insert({ subject: "art", createdAt: 0, remindAt: now + 60_000 });
     state.set("homework", JSON.stringify(math));
-    expect(badViewModel(app.context).points).toBe(-5);
-    expect(db.result.select().list()).toEqual([
+    expect((await badViewModel(app.context)).points).toBe(-5);
+    expect((await db.history()).select().list()).toEqual([
       { id: "1", studyingTime: 0, points: -5, date: now, subject: "math" },
     ]);
     expect(

@@ -9,14 +9,15 @@ export const negativeFeedback = ["Your grade.", "Stupid.", "Was that a good choi
  * any other that is due; one that repeats moves on to its next week) are made in one task: they
  * reach the disk in one transaction, before the screen shows.
  */
-export function badViewModel(context: PageContext): {
+export async function badViewModel(context: PageContext): Promise<{
   points: number;
   negativeFeedback: string;
-} {
+}> {
   const { db, reminders, state, now, random, log, texts } = context;
+  const history = await db.history();
   const points = -5;
   const subject = handedOnSubject(state, log);
-  db.result.insert({
+  history.insert({
     studyingTime: 0,
     points,
     date: now(),

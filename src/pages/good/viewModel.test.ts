@@ -11,17 +11,17 @@ describe("the points page", () => {
     ["one minute past the limit", 241 * MINUTE, []],
     ["a clock set back an hour, 7 minutes in", -53 * MINUTE, []],
     ["a start 25 hours ago", 25 * 60 * MINUTE, []],
-  ])("after %s stores %j, and the studying ends with it", (_case, studied, stored) => {
+  ])("after %s stores %j, and the studying ends with it", async (_case, studied, stored) => {
     const now = 1_800_000_000_000;
     const { app, storage } = testApp({ now: () => now });
     app.init();
     app.context.state.set("isStudying", true);
     app.context.state.set("startStudyingAt", now - studied);
-    goodViewModel(app.context);
+    await goodViewModel(app.context);
     // Made in the same task as the result: both reach the disk in one transaction.
     expect(storage.getItem("isStudying")).toBeNull();
     expect(
-      app.context.db.result
+      (await app.context.db.history())
         .select()
         .list()
         .map((result) => result.studyingTime),

@@ -10,10 +10,11 @@ import { calcPoints, getSmileySize, type SmileySize } from "./points";
  * end of the clock are made in one task, so they reach the disk in one transaction before the
  * points show: a kill leaves both or neither, and finishing again never stores it twice.
  */
-export function goodViewModel({ db, state, now, log, config }: PageContext): {
+export async function goodViewModel({ db, state, now, log, config }: PageContext): Promise<{
   points: number | string;
   smileySize: SmileySize;
-} {
+}> {
+  const history = await db.history();
   const time = now();
   const stored = state.get("startStudyingAt");
   state.remove("isStudying");
@@ -28,12 +29,12 @@ export function goodViewModel({ db, state, now, log, config }: PageContext): {
     return { points: 0, smileySize: getSmileySize(0) };
   }
   const t = elapsedMinutes(startedAt, time);
-  const points = calcPoints(t, usualStudyingTime(db));
+  const points = calcPoints(t, usualStudyingTime(history));
   if (t > config.studyLimit) {
     return { points: `<Did you really studyied for ${t} minutes?>`, smileySize: getSmileySize(0) };
   }
   const subject = handedOnSubject(state, log);
-  db.result.insert({
+  history.insert({
     studyingTime: t,
     points,
     date: time,

@@ -59,11 +59,11 @@ export function createHomeHooks(context: PageContext) {
       // arrive from storage after the start. The chart library loads on demand, so screens
       // without charts never parse it.
       afterFrameWhenIdle(window, () => {
-        context
-          .historyRead()
-          .then(async () => {
+        context.db
+          .history()
+          .then(async (history) => {
             if (!charts.isConnected) return;
-            const results = context.db.result.select().list();
+            const results = history.select().list();
             noData.hidden = results.length > 0;
             charts.hidden = results.length === 0;
             if (results.length === 0) return;

@@ -10,8 +10,6 @@ import { indexViewModel } from "./viewModel";
 /** The home screen: the reminders, the charts and the About page, side by side. */
 export const homePage: Page = {
   viewModel: indexViewModel,
-  // The charts of the history are drawn once it is read.
-  beforeHistory: true,
   start(context) {
     const home = createHomeHooks(context);
     const readiness = createReadinessLine(context);

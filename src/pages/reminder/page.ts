@@ -6,7 +6,6 @@ import { reminderViewModel } from "./viewModel";
 /** The ringing reminder, answered by holding one of its three buttons. */
 export const reminderPage: Page = {
   viewModel: reminderViewModel,
-  beforeHistory: true,
   scrolls: true,
   start(context) {
     const { app, audio, device, notification, config } = context;

@@ -1,4 +1,6 @@
 import type { PageContext } from "../../app/context";
+import type { Result } from "../../storage/records";
+import type { Table } from "../../storage/table";
 import { format } from "../../ui/i18n";
 import { DISABLED, onTap } from "../../ui/links";
 import { clock } from "../../ui/wording";
@@ -48,10 +50,10 @@ export function createStudyingHooks(context: PageContext) {
     if (ready !== null) ready.textContent = releaseAt > 0 ? readyIn() : "";
   };
 
-  const update = () => {
+  const show = (history: Table<Result>) => {
     const page = container();
     const m = elapsed();
-    const shown = figures(m, context.db.result.select().avg("studyingTime"), context.texts.L);
+    const shown = figures(m, history.select().avg("studyingTime"), context.texts.L);
     const header = page.querySelector(".js-header");
     // Another page is shown: the refresh ends with the studying screen.
     if (header === null) {
@@ -70,6 +72,8 @@ export function createStudyingHooks(context: PageContext) {
     if (normal !== null) normal.textContent = shown.normal;
     showClock(page, m);
   };
+  // The history is in memory by now: the screen's data waited for it. Unread, it was told.
+  const update = () => void context.db.history().then(show, () => undefined);
 
   const release = () => {
     const button = container().querySelector(".js-done");

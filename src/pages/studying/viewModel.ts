@@ -1,5 +1,6 @@
 import type { PageContext } from "../../app/context";
-import type { Database } from "../../storage/database";
+import type { Result } from "../../storage/records";
+import type { Table } from "../../storage/table";
 import { pickRandom } from "../../ui/helpers";
 import { beginStudying } from "./begin";
 
@@ -13,12 +14,12 @@ export const studyingQuotes = [
 ];
 
 /** The usual study time: the mean over results of at least a minute; NaN when there are none. */
-export function usualStudyingTime(db: Database): number {
-  return db.result.select().atLeast("studyingTime", 1).avg("studyingTime");
+export function usualStudyingTime(history: Table<Result>): number {
+  return history.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
 /** The studying screen's data; the clock it shows is started with it (see `beginStudying`). */
-export function studyingViewModel(context: PageContext): {
+export async function studyingViewModel(context: PageContext): Promise<{
   avgStudyingTime: number;
   /** The line that tells the usual time, its word by the number ("1 minute"). */
   usualLine: string;
@@ -26,10 +27,11 @@ export function studyingViewModel(context: PageContext): {
   hasUsual: boolean;
   usualSeconds: number;
   quote: string;
-} {
-  beginStudying(context);
+}> {
   const { db, random, texts } = context;
-  const usual = usualStudyingTime(db);
+  const history = await db.history();
+  beginStudying(context);
+  const usual = usualStudyingTime(history);
   const avgStudyingTime = Number.isNaN(usual) ? 0 : Math.round(usual);
   const quote = pickRandom(studyingQuotes, random);
   return {
