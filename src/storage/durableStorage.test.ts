@@ -372,7 +372,7 @@ describe("the history, read after the rest", () => {
       "planned",
       "false",
     ]);
-    expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/not one of those read at the start/);
+    expect(() => storage.getItem(`${HISTORY}.1`)).toThrow(/read after the start/);
     // Not listed either (the start reads no part of the history from disk).
     expect(storage.keys().sort()).toEqual(["desklark.table.homework", "isStudying"]);
     const history = await storage.later();
@@ -381,8 +381,19 @@ describe("the history, read after the rest", () => {
       "part 1",
       "part 2",
     ]);
-    expect(history.keys().sort()).toEqual([HISTORY, `${HISTORY}.1`, `${HISTORY}.2`]);
     expect(storage.keys().sort()).toEqual(["desklark.table.homework", "isStudying"]);
+  });
+
+  it("an unreadable part of the history is kept aside, beside it, once the history is read", async () => {
+    const indexedDB = await stored();
+    const { storage } = await open(indexedDB, undefined, HISTORY);
+    const history = await openTables(storage, quietLog(), () => 9).history();
+    expect(history.select().count()).toBe(0);
+    await storage.committed();
+    const again = (await open(indexedDB)).storage;
+    expect(
+      ["", ".1", ".2"].map((part) => again.getItem(`desklark.quarantine.result${part}.9`)),
+    ).toEqual(["part 0", "part 1", "part 2"]);
   });
 
   it("a table of results over the start's values refuses; the history's holds it whole", async () => {
@@ -394,7 +405,7 @@ describe("the history, read after the rest", () => {
     await first.storage.committed();
     const { storage } = await open(indexedDB, undefined, HISTORY);
     const early = new Table<Result>("result", storage, isStoredRecord.result, quietLog(), () => 1);
-    expect(() => early.select().list()).toThrow(/not one of those read at the start/);
+    expect(() => early.select().list()).toThrow(/read after the start/);
     const history = await openTables(storage, quietLog(), () => 1).history();
     expect(history.select().list()).toHaveLength(1200);
   });
@@ -408,7 +419,7 @@ describe("the history, read after the rest", () => {
     getAll.mockRestore();
     expect(log.error).toHaveBeenCalledOnce();
     await expect(storage.later()).rejects.toThrow("gone");
-    expect(() => storage.getItem(HISTORY)).toThrow(/not one of those read at the start/);
+    expect(() => storage.getItem(HISTORY)).toThrow(/read after the start/);
   });
 
   it("a history value changes only once it has arrived, and the change is kept on disk", async () => {
@@ -416,10 +427,10 @@ describe("the history, read after the rest", () => {
     const { storage } = await open(indexedDB, undefined, HISTORY);
     expect(() => {
       storage.setItem(`${HISTORY}.1`, "early");
-    }).toThrow(/not one of those read at the start/);
+    }).toThrow(/read after the start/);
     expect(() => {
       storage.removeItem(`${HISTORY}.2`);
-    }).toThrow(/not one of those read at the start/);
+    }).toThrow(/read after the start/);
     const history = await storage.later();
     history.setItem(`${HISTORY}.1`, "new part 1");
     history.removeItem(`${HISTORY}.2`);

@@ -215,8 +215,10 @@ async function claimTurn(
 
 /**
  * Storage kept in IndexedDB, read into memory once at the start so that the app reads it
- * synchronously. The changes of one task go to disk in one transaction; a refused transaction
- * keeps its changes in memory and is tried again with the next change, or after a while.
+ * synchronously; the values under the later prefix only when `later()` is first asked, which
+ * then gives every value. The changes of one task go to disk in one transaction; a refused
+ * transaction keeps its changes in memory and is tried again with the next change, or after a
+ * while.
  */
 export async function openIndexedDbStorage(options: {
   /** The database, opened by `connectDatabase`. */
@@ -243,7 +245,8 @@ export async function openIndexedDbStorage(options: {
         const store = database.transaction(STORE, "readonly").objectStore(STORE);
         for (const [key, value] of await readRange(store, later)) items.set(key, value);
       })();
-      // Their view is never given: nothing is written back in place of values never read.
+      // The whole storage is then never given: nothing is written back in place of values never
+      // read.
       laterRead.catch((error: unknown) => {
         log.error("Part of the stored data could not be read.", error);
       });
@@ -334,10 +337,10 @@ export async function openIndexedDbStorage(options: {
     }
   };
 
-  /** The values of the keys it holds; a key of another view is refused, never read as missing. */
-  const view = (holds: (key: string) => boolean, name: string): KeyValueStorage => {
+  /** The values of the keys it holds; any other key is refused, never read as missing. */
+  const view = (holds: (key: string) => boolean): KeyValueStorage => {
     const held = (key: string) => {
-      if (!holds(key)) throw new Error(`The stored value '${key}' is not one of ${name}.`);
+      if (!holds(key)) throw new Error(`The stored value '${key}' is read after the start.`);
       return key;
     };
     return {
@@ -351,10 +354,12 @@ export async function openIndexedDbStorage(options: {
       keys: () => [...items.keys()].filter(holds),
     };
   };
-  const laterValues = view((key) => later === undefined || isLater(key), "those read later");
+  // Once the rest is read, every value is in memory: a table of the history keeps its unreadable
+  // parts aside under keys of the start's.
+  const everything = view(() => true);
   const storage: DurableStorage = {
-    ...view((key) => !isLater(key), "those read at the start"),
-    later: () => readLater().then(() => laterValues),
+    ...view((key) => !isLater(key)),
+    later: () => readLater().then(() => everything),
     committed: write,
     stopWriting: () => {
       writing = false;
@@ -365,7 +370,6 @@ export async function openIndexedDbStorage(options: {
     // The records are compared with the whole history; removed only once merged and on disk.
     await readLater();
     const movedAt = Number(items.get(MIGRATED_KEY));
-    const everything = view(() => true, "the stored values");
     const joined = mergeLeftovers(everything, leftovers, movedAt, log, () => Date.now());
     try {
       await storage.committed();

@@ -13,8 +13,8 @@ export interface KeyValueStorage {
  */
 export interface StagedStorage extends KeyValueStorage {
   /**
-   * The values read after the start, once they are in memory; the first call reads them. The
-   * storage itself neither lists nor reads them.
+   * Every value, once those read after the start are in memory too; the first call reads them.
+   * The storage itself neither lists nor reads them.
    */
   later(): Promise<KeyValueStorage>;
 }
