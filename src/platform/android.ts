@@ -9,6 +9,8 @@ import {
 import type { Logger } from "../logger";
 import { createDeviceEvents } from "./deviceEvents";
 import { whenDocumentReady } from "./documentReady";
+import { send } from "./contracts/contract";
+import { deviceService, shellEvents } from "./contracts/device";
 
 /**
  * The object the Android shell puts on the window. Every call carries its arguments as JSON and
@@ -30,12 +32,10 @@ export function isAndroidShell(window: Window): window is AndroidWindow {
   return "DesklarkShell" in window;
 }
 
-const deviceEvents: readonly string[] = ["resume", "pause", "backbutton"];
-
 function isShellMessage(value: unknown): value is ShellMessage {
   if (typeof value !== "object" || value === null) return false;
   const message = value as Record<string, unknown>;
-  if ("event" in message) return deviceEvents.includes(String(message["event"]));
+  if ("event" in message) return shellEvents.is(message["event"]);
   return typeof message["id"] === "string" && typeof message["ok"] === "boolean";
 }
 
@@ -109,6 +109,7 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
     }
   };
 
+  const bridge = { exec };
   return {
     device: {
       onDeviceReady: (action) => {
@@ -118,34 +119,35 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
         events.on(event, action);
       },
       exitApp: () => {
-        exec("Device", "exitApp", []);
+        send(bridge, deviceService, "exitApp", []);
       },
       // The shell shows the splash colour until the page paints; the page's splash goes here.
       hideSplash: () => document.querySelector(".js-splash")?.remove(),
       userAgent: window.navigator.userAgent,
       vibrate: (milliseconds) => {
-        exec("Device", "vibrate", [milliseconds]);
+        send(bridge, deviceService, "vibrate", [milliseconds]);
       },
       confirm: (message, onChoice, title, labels) => {
-        exec("Device", "confirm", [message, title, labels], (button) => {
-          onChoice(typeof button === "number" ? button : 0);
+        send(bridge, deviceService, "confirm", [message, title, labels], onChoice, () => {
+          onChoice(0);
         });
       },
       openUrl: (url) => {
-        exec("Device", "openUrl", [url]);
+        send(bridge, deviceService, "openUrl", [url]);
       },
       reminderShown: (shown) => {
-        exec("Device", "reminderShown", [shown]);
+        send(bridge, deviceService, "reminderShown", [shown]);
       },
       readiness: (onAnswer) => {
-        exec("Device", "readiness", [], (value) => {
+        const answer = (value: unknown) => {
           onAnswer(knownProblems(value, log));
-        });
+        };
+        send(bridge, deviceService, "readiness", [], answer, answer);
       },
       openSettings: (problem) => {
-        exec("Device", "openSettings", [problem]);
+        send(bridge, deviceService, "openSettings", [problem]);
       },
     },
-    bridge: { exec },
+    bridge,
   };
 }

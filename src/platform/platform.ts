@@ -1,5 +1,7 @@
 /** The device events the app reacts to. */
-export type DeviceEvent = "resume" | "pause" | "backbutton";
+export const deviceEvents = ["resume", "pause", "backbutton"] as const;
+
+export type DeviceEvent = (typeof deviceEvents)[number];
 
 /** Called with the 1-based number of the button the pupil chose (0 when dismissed). */
 export type ChoiceHandler = (buttonIndex: number) => void;

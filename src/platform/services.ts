@@ -1,5 +1,6 @@
 import type { Bridge, FailureHandler, SuccessHandler } from "./platform";
 import type { Logger } from "../logger";
+import type { Action, Actions, Implementation, Service } from "./contracts/contract";
 
 /** One action of a native service; it throws an ArgumentError on arguments it cannot take. */
 export type ActionHandler = (args: readonly unknown[], onSuccess: SuccessHandler) => void;
@@ -8,20 +9,47 @@ export type NativeService = Readonly<Record<string, ActionHandler>>;
 
 export class ArgumentError extends Error {}
 
-export function numberArg(args: readonly unknown[], index: number): number {
-  const value = args[index];
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new ArgumentError(`argument ${index} must be a number, got ${JSON.stringify(value)}`);
+/** Refuses arguments the action does not take: too few, too many, or one of another kind. */
+function checkArgs(action: Action, args: readonly unknown[]): void {
+  const kinds = [...action.args, ...(action.optional ?? [])];
+  if (args.length < action.args.length || args.length > kinds.length) {
+    const takes =
+      kinds.length === action.args.length
+        ? kinds.length
+        : `${action.args.length} to ${kinds.length}`;
+    throw new ArgumentError(`takes ${takes} arguments, got ${args.length}`);
   }
-  return value;
+  args.forEach((value, index) => {
+    const kind = kinds[index];
+    if (kind !== undefined && !kind.is(value)) {
+      throw new ArgumentError(
+        `argument ${index} must be ${kind.name}, got ${JSON.stringify(value)}`,
+      );
+    }
+  });
 }
 
-export function textArg(args: readonly unknown[], index: number): string {
-  const value = args[index];
-  if (typeof value !== "string") {
-    throw new ArgumentError(`argument ${index} must be a text, got ${JSON.stringify(value)}`);
-  }
-  return value;
+/**
+ * A service written in script, served under its contract: every call's arguments are checked
+ * before the implementation sees them, since the bridge carries them untyped.
+ */
+export function serve<S extends Actions>(
+  service: Service<S>,
+  implementation: Implementation<Service<S>>,
+): NativeService {
+  return Object.fromEntries(
+    Object.entries(service.actions).map(([name, action]): [string, ActionHandler] => {
+      // The arguments are checked against this action's kinds just before the call.
+      const perform = implementation[name] as ActionHandler;
+      return [
+        name,
+        (args, onSuccess) => {
+          checkArgs(action, args);
+          perform(args, onSuccess);
+        },
+      ];
+    }),
+  );
 }
 
 /**

@@ -1,4 +1,6 @@
 import type { Bridge, SuccessHandler } from "../platform/platform";
+import { alarmService } from "../platform/contracts/alarm";
+import { send } from "../platform/contracts/contract";
 
 export interface AlarmFacade {
   /** Wakes the phone at the time (Epoch ms) and starts the app through the entry document `page`. */
@@ -16,13 +18,13 @@ export interface AlarmFacade {
 export function createAlarmFacade(bridge: Bridge, graceMs: number): AlarmFacade {
   return {
     wakeAppAt: (time, page, onSuccess) => {
-      bridge.exec("Alarm", "wake", [time, page, graceMs], onSuccess);
+      send(bridge, alarmService, "wake", [time, page, graceMs], onSuccess);
     },
     cancelAlarm: (alarmID) => {
-      bridge.exec("Alarm", "cancelAlarm", [alarmID]);
+      send(bridge, alarmService, "cancelAlarm", [alarmID]);
     },
     releaseStaticWakeLock: () => {
-      bridge.exec("Alarm", "releaseStaticWakeLock", []);
+      send(bridge, alarmService, "releaseStaticWakeLock", []);
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { Bridge } from "../platform/platform";
 import type { Logger } from "../logger";
+import { audioService } from "../platform/contracts/audio";
+import { send } from "../platform/contracts/contract";
 
 /** The one current alarm sound. */
 export interface AudioFacade {
@@ -14,29 +16,25 @@ export interface AudioFacade {
 }
 
 export function createAudioFacade(bridge: Bridge, log: Logger): AudioFacade {
-  const call = (action: string, args: readonly unknown[] = []) => {
-    bridge.exec("Audio", action, args);
-  };
   return {
     play: (path) => {
-      call("play", [path]);
+      send(bridge, audioService, "play", [path]);
     },
     pause: () => {
-      call("pause");
+      send(bridge, audioService, "pause", []);
     },
     resume: () => {
-      call("resume");
+      send(bridge, audioService, "resume", []);
     },
     stop: () => {
-      call("stop");
+      send(bridge, audioService, "stop", []);
     },
     setVolume: (volume) => {
-      call("setVolume", [volume]);
+      send(bridge, audioService, "setVolume", [volume]);
     },
     getDuration: (onSuccess) => {
-      bridge.exec("Audio", "getDuration", [], (seconds) => {
-        if (typeof seconds === "number" && Number.isFinite(seconds)) onSuccess(seconds);
-        else log.warn("The sound's length came back as no number; the volume stays.", seconds);
+      send(bridge, audioService, "getDuration", [], onSuccess, (seconds) => {
+        log.warn("The sound's length came back as no number; the volume stays.", seconds);
       });
     },
   };

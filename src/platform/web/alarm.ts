@@ -1,6 +1,8 @@
 import type { KeyValueStorage } from "../../storage/keyValueStorage";
 import type { Logger } from "../../logger";
-import { ArgumentError, numberArg, textArg, type NativeService } from "../services";
+import { alarmService } from "../contracts/alarm";
+import type { Implementation } from "../contracts/contract";
+import { ArgumentError, serve, type NativeService } from "../services";
 
 /** An alarm waiting to ring: its wake time (Epoch ms) and the entry document to open. */
 export interface PendingAlarm {
@@ -142,33 +144,31 @@ export function createWebAlarm(world: WebAlarmWorld): {
     if (first !== undefined) ring(first.page);
   };
 
-  const service: NativeService = {
-    // A third argument, the grace window, is the app's setting this service was made with.
-    wake: (args, onSuccess) => {
-      const alarm = { at: numberArg(args, 0), page: textArg(args, 1) };
-      if (!ENTRY_PAGES.includes(alarm.page)) {
-        throw new ArgumentError(`an alarm opens index or reminder, not '${alarm.page}'`);
+  const implementation: Implementation<typeof alarmService> = {
+    // The grace window handed over is the app's setting this service was made with.
+    wake: ([at, page], answer) => {
+      if (!ENTRY_PAGES.includes(page)) {
+        throw new ArgumentError(`an alarm opens index or reminder, not '${page}'`);
       }
-      keep([...read(), alarm]);
-      onSuccess();
+      keep([...read(), { at, page }]);
+      answer();
     },
-    cancelAlarm: (args, onSuccess) => {
-      const at = numberArg(args, 0);
+    cancelAlarm: ([at], answer) => {
       const alarms = read();
       // One alarm of that time: two reminders of the same minute each keep their own.
       const index = alarms.findIndex((alarm) => alarm.at === at);
       if (index >= 0) alarms.splice(index, 1);
       keep(alarms);
-      onSuccess();
+      answer();
     },
-    releaseStaticWakeLock: (_args, onSuccess) => {
+    releaseStaticWakeLock: (_args, answer) => {
       world.screenLock.release();
-      onSuccess();
+      answer();
     },
   };
 
   return {
-    service,
+    service: serve(alarmService, implementation),
     /**
      * Re-arms the pending alarms; takes one missed within the grace window, drops older ones.
      * The app's start rings a due reminder in whichever document it opened: opening another

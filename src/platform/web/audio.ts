@@ -1,5 +1,7 @@
 import type { Logger } from "../../logger";
-import { ArgumentError, numberArg, textArg, type NativeService } from "../services";
+import { audioService } from "../contracts/audio";
+import type { Implementation } from "../contracts/contract";
+import { ArgumentError, serve, type NativeService } from "../services";
 
 export interface WebAudioWorld {
   log: Logger;
@@ -21,49 +23,50 @@ export function createWebAudio(world: WebAudioWorld): NativeService {
     });
   };
 
-  return {
-    play: (args, onSuccess) => {
+  const implementation: Implementation<typeof audioService> = {
+    play: ([path], answer) => {
       sound?.pause();
-      sound = world.createSound(world.resolve(textArg(args, 0)));
+      sound = world.createSound(world.resolve(path));
       sound.loop = true;
       sound.volume = volume;
       start(sound);
-      onSuccess();
+      answer();
     },
-    pause: (_args, onSuccess) => {
+    pause: (_args, answer) => {
       sound?.pause();
-      onSuccess();
+      answer();
     },
-    resume: (_args, onSuccess) => {
+    resume: (_args, answer) => {
       if (sound !== undefined) start(sound);
-      onSuccess();
+      answer();
     },
-    stop: (_args, onSuccess) => {
+    stop: (_args, answer) => {
       if (sound !== undefined) {
         sound.pause();
         sound.currentTime = 0;
       }
-      onSuccess();
+      answer();
     },
-    setVolume: (args, onSuccess) => {
-      volume = Math.min(Math.max(numberArg(args, 0), 0), 1);
+    setVolume: ([value], answer) => {
+      volume = Math.min(Math.max(value, 0), 1);
       if (sound !== undefined) sound.volume = volume;
-      onSuccess();
+      answer();
     },
-    getDuration: (_args, onSuccess) => {
+    getDuration: (_args, answer) => {
       const current = sound;
       if (current === undefined) throw new ArgumentError("no sound is loaded");
       if (Number.isFinite(current.duration)) {
-        onSuccess(current.duration);
+        answer(current.duration);
         return;
       }
       current.addEventListener(
         "loadedmetadata",
         () => {
-          onSuccess(current.duration);
+          answer(current.duration);
         },
         { once: true },
       );
     },
   };
+  return serve(audioService, implementation);
 }

@@ -2,6 +2,8 @@ import type { DurableStorage } from "../../storage/durableStorage";
 import type { Texts } from "../../ui/i18n";
 import type { Platform } from "../platform";
 import type { Logger } from "../../logger";
+import { alarmService } from "../contracts/alarm";
+import { audioService } from "../contracts/audio";
 import { createServiceBridge } from "../services";
 import { createWebAlarm, type ScreenLock } from "./alarm";
 import { createWebAudio } from "./audio";
@@ -82,7 +84,10 @@ export function createWebPlatform(
         ringsOnlyWhileOpen: true,
         takeUpdate: () => updates?.takeUpdate(),
       },
-      bridge: createServiceBridge({ Alarm: alarm.service, Audio: audio }),
+      bridge: createServiceBridge({
+        [alarmService.name]: alarm.service,
+        [audioService.name]: audio,
+      }),
     },
     startAlarms: () => {
       alarm.start();

@@ -1,0 +1,29 @@
+import { deviceEvents, readinessProblems } from "../platform";
+import { defineService, flag, list, number, oneOf, text } from "./contract";
+
+/**
+ * The device operations that the Android shell performs (`Bridge.java`, `Readiness.java`).
+ * Web: no service of the bridge; `platform/web/device.ts` does what a browser can itself.
+ */
+export const deviceService = defineService("Device", {
+  /** Leaves the app. */
+  exitApp: { args: [] },
+  /** `[milliseconds]`: one vibration, on the alarm's stream. */
+  vibrate: { args: [number] },
+  /**
+   * `[message, title, labels]`: a native dialog with the labels (joined by commas) as its
+   * buttons; answers the 1-based number of the chosen one, 0 when dismissed.
+   */
+  confirm: { args: [text, text, text], answer: number },
+  /** `[url]`: hands the address to the system. */
+  openUrl: { args: [text] },
+  /** `[shown]`: whether the reminder screen is the current screen. */
+  reminderShown: { args: [flag] },
+  /** Answers what would stop a reminder now, most important first: names of `openSettings`. */
+  readiness: { args: [], answer: list },
+  /** `[problem]`: opens the settings screen that mends it. */
+  openSettings: { args: [oneOf(readinessProblems)] },
+});
+
+/** The device events the shell raises in the page (`MainActivity.java`). */
+export const shellEvents = oneOf(deviceEvents);
