@@ -3,7 +3,7 @@ import type { Bridge } from "../platform";
 /** How one value crosses the bridge: what it is called in a refusal, and how it is recognised. */
 export interface Kind<T> {
   readonly name: string;
-  is(value: unknown): value is T;
+  readonly is: (value: unknown) => value is T;
 }
 
 export const number: Kind<number> = {
@@ -21,11 +21,12 @@ export const flag: Kind<boolean> = {
   is: (value): value is boolean => typeof value === "boolean",
 };
 
-/** A list whose items the receiver judges one by one. */
-export const list: Kind<readonly unknown[]> = {
-  name: "a list",
-  is: (value): value is readonly unknown[] => Array.isArray(value),
-};
+export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
+  return {
+    name: `a list of ${item.name}`,
+    is: (value): value is readonly T[] => Array.isArray(value) && value.every(item.is),
+  };
+}
 
 /** One of a few names that both sides of the bridge know. */
 export interface Names<T extends string> extends Kind<T> {

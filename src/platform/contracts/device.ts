@@ -1,5 +1,8 @@
 import { deviceEvents, readinessProblems } from "../platform";
-import { defineService, flag, list, number, oneOf, text } from "./contract";
+import { defineService, flag, listOf, number, oneOf, text } from "./contract";
+
+/** What would stop a reminder, by the names both sides know (`Readiness.java`). */
+const problems = oneOf(readinessProblems);
 
 /**
  * The device operations that the Android shell performs (`Bridge.java`, `Readiness.java`).
@@ -19,10 +22,10 @@ export const deviceService = defineService("Device", {
   openUrl: { args: [text] },
   /** `[shown]`: whether the reminder screen is the current screen. */
   reminderShown: { args: [flag] },
-  /** Answers what would stop a reminder now, most important first: names of `openSettings`. */
-  readiness: { args: [], answer: list },
+  /** Answers what would stop a reminder now, most important first; none when all is well. */
+  readiness: { args: [], answer: listOf(problems) },
   /** `[problem]`: opens the settings screen that mends it. */
-  openSettings: { args: [oneOf(readinessProblems)] },
+  openSettings: { args: [problems] },
 });
 
 /** The device events the shell raises in the page (`MainActivity.java`). */

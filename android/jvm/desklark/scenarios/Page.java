@@ -36,18 +36,23 @@ final class Page {
 
   /** Calls the shell as the page does and lets the main thread run it: the answer's value. */
   Object call(String service, String action, String args) {
+    JSONObject message = send(service, action, args);
+    if (message == null) throw new AssertionError(service + "." + action + " was never answered");
+    if (!message.optBoolean("ok")) throw new ShellRefused(message.optString("value"));
+    return message.opt("value");
+  }
+
+  /** Calls the shell as the page does and lets the main thread run it: its answer, or null for none yet. */
+  JSONObject send(String service, String action, String args) {
     String id = "call-" + nextId++;
     WebView view = view();
     view.callFromPage("DesklarkShell", "exec", service, action, args, id);
     phone.runFor(0);
     for (String script : view.scripts) {
       JSONObject message = message(script);
-      if (message != null && id.equals(message.optString("id"))) {
-        if (!message.optBoolean("ok")) throw new ShellRefused(message.optString("value"));
-        return message.opt("value");
-      }
+      if (message != null && id.equals(message.optString("id"))) return message;
     }
-    throw new AssertionError(service + "." + action + " was never answered");
+    return null;
   }
 
   /** The device events the shell raised in the page, in order. */
