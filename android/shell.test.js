@@ -64,20 +64,25 @@ javac([
 ]);
 // The shell's wall clock is the phone's virtual one: this class stands before the shell's own.
 javac(["-d", `${work}/clock`, "-cp", framework, ...filesUnder(`${here}jvm/shadow`, ".java")]);
-const run = spawnSync(
-  "java",
-  [
-    "-Xverify:all",
-    "-cp",
-    `${framework}:${work}/scenarios:${androidJson}`,
-    "desklark.scenarios.Scenarios",
-    www,
-    `${here}res`,
-    `${work}/clock`,
-    classes,
-  ],
-  { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 },
-);
+/** Runs a program of the JVM harness on the built app and the shell; its printout. */
+function harness(/** @type {string} */ program, /** @type {string[]} */ ...args) {
+  return spawnSync(
+    "java",
+    [
+      "-Xverify:all",
+      "-cp",
+      `${framework}:${work}/scenarios:${androidJson}`,
+      `desklark.scenarios.${program}`,
+      www,
+      `${here}res`,
+      ...args,
+      `${work}/clock`,
+      classes,
+    ],
+    { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 },
+  );
+}
+const run = harness("Scenarios");
 const outcomes = [...run.stdout.matchAll(/^(ok|not ok) - ([^:\n]+?)(?:: (.*))?$/gm)];
 
 describe("the shell on the JVM", () => {
@@ -174,20 +179,8 @@ const calls = new Set(
   tried.flatMap(({ taken, short }) => [...taken.map((each) => each.call), ...short]),
 );
 writeFileSync(`${work}/calls`, [...calls].join("\n"));
-const shell = spawnSync(
-  "java",
-  [
-    "-cp",
-    `${framework}:${work}/scenarios:${androidJson}`,
-    "desklark.scenarios.ShellAnswers",
-    www,
-    `${here}res`,
-    `${work}/calls`,
-    `${work}/clock`,
-    classes,
-  ],
-  { encoding: "utf8", maxBuffer: 64 * 1024 * 1024 },
-);
+const shell = harness("ShellAnswers", `${work}/calls`);
+
 /** The value a line of the shell's printout carries, for the test to judge. */
 function fromJson(/** @type {string} */ text) {
   /** @type {unknown} */
