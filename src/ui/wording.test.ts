@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTexts } from "./i18n";
-import { clock, countOf, dayDate, listDate, ringsIn } from "./wording";
+import { clock, countOf, dayDate, listDates, ringsIn } from "./wording";
 
 const english = createTexts("en");
 const swedish = createTexts("sv");
@@ -66,7 +66,7 @@ describe("dayDate", () => {
   });
 });
 
-describe("listDate", () => {
+describe("listDates", () => {
   const at = (days: number, hour: number, minute: number) =>
     new Date(2026, 11, 23 + days, hour, minute).getTime();
   it.each([
@@ -80,6 +80,6 @@ describe("listDate", () => {
     ["sv", ["en-GB", "sv-SE"], at(10, 15, 50), "lördag, 2027-01-02 15:50"],
     ["sv", [], at(13, 23, 55), "tisdag, 2027-01-05 23:55"],
   ] as const)("in %s on a phone in %j, %i reads %j", (language, phone, time, expected) => {
-    expect(listDate(time, NOW, createTexts(language, phone))).toBe(expected);
+    expect(listDates(NOW, createTexts(language, phone))(time)).toBe(expected);
   });
 });

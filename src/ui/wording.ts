@@ -42,15 +42,15 @@ export function dayDate(day: number, now: number, { date }: Texts): string {
 }
 
 /**
- * When a planned reminder rings, as the home list says it: within the coming week the calendar's
+ * When planned reminders ring, as the home list says it: within the coming week the calendar's
  * day phrase with the time ("Friday at 16:30"); later, the weekday, the date as the phone writes
- * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone).
+ * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone). Made once for a whole list:
+ * the reference day and the date format are the same for every row.
  */
-export function listDate(at: number, now: number, texts: Texts): string {
+export function listDates(now: number, texts: Texts): (at: number) => string {
   const reference = texts.date(now);
-  const days = texts.date(at).diff(reference.startOf("day"), "day", true);
-  if (days >= -6 && days < 7) return texts.date(at).calendar(reference);
-  return new Intl.DateTimeFormat(texts.locale, {
+  const today = reference.startOf("day");
+  const later = new Intl.DateTimeFormat(texts.locale, {
     weekday: "long",
     day: "numeric",
     month: "numeric",
@@ -58,5 +58,10 @@ export function listDate(at: number, now: number, texts: Texts): string {
     hour: "2-digit",
     minute: "2-digit",
     hourCycle: "h23",
-  }).format(at);
+  });
+  return (at) => {
+    const moment = texts.date(at);
+    const days = moment.diff(today, "day", true);
+    return days >= -6 && days < 7 ? moment.calendar(reference) : later.format(at);
+  };
 }

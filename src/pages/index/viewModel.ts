@@ -5,7 +5,7 @@ import { onlyThisWeek } from "./deleting";
 import type { Dayjs } from "dayjs";
 import { capitalize, shorten } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
-import { listDate, ringsIn } from "../../ui/wording";
+import { listDates, ringsIn } from "../../ui/wording";
 
 export interface HomeRow {
   id: string;
@@ -67,6 +67,7 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
   app.missedReminders = [];
   const deleted = app.deletedReminder;
   const planned = db.homework.select().orderBy("remindAt").list();
+  const rowDate = listDates(now(), texts);
   const first = planned[0];
   return {
     ringingNotice:
@@ -97,7 +98,7 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
     homework: planned.map((task) => ({
       id: task.id,
       subjectC: subjectShown(task.subject, config.subjectMaxLength),
-      humanDate: capitalize(listDate(task.remindAt, now(), texts)),
+      humanDate: capitalize(rowDate(task.remindAt)),
       every: everyWeekday(task, texts),
     })),
   };
