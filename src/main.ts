@@ -55,17 +55,23 @@ const storageEvents: DatabaseEvents = {
   },
 };
 
-/** In a browser (not in a hybrid shell): the database and the window's turn, asked for. */
-function askInBrowser(): EarlyStart["browser"] {
-  if (isAndroidShell(window) || isCordova(window)) return undefined;
+/** In a browser: the database and the window's turn, asked for. */
+function askInBrowser(): EarlyStart["host"] {
   const readStorage = connectDeviceStorage(window, log, storageEvents);
   const live = createLiveWindow(window, { log, showNotice });
   // Heard from the start: a window may wait for its turn while a new build takes charge.
   const buildReplaced = watchBuildInCharge(window);
-  return { readStorage, live, whenLive: live.whenLive(), buildReplaced };
+  return { kind: "browser", readStorage, live, whenLive: live.whenLive(), buildReplaced };
 }
 
-const early: EarlyStart = { template, browser: askInBrowser(), storageEvents };
+/** Where the app runs, told once for the whole start. */
+const host: EarlyStart["host"] = isAndroidShell(window)
+  ? { kind: "android", window }
+  : isCordova(window)
+    ? { kind: "cordova", window }
+    : askInBrowser();
+
+const early: EarlyStart = { entry: page, template, host, storageEvents };
 starting
   .then(({ start }) => {
     start(early);

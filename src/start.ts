@@ -1,11 +1,11 @@
 import { createApp } from "./app/app";
 import { config } from "./app/config";
-import { entryPage } from "./app/entry";
+import type { PageName } from "./app/pageNames";
 import { fetchText } from "./app/fetchText";
 import { LANGUAGE_KEY, pickLanguage } from "./app/language";
 import { showLiveNotice } from "./app/liveNotice";
-import { createAndroidPlatform, isAndroidShell } from "./platform/android";
-import { createCordovaPlatform, isCordova } from "./platform/cordova";
+import { createAndroidPlatform, type AndroidWindow } from "./platform/android";
+import { createCordovaPlatform, type CordovaWindow } from "./platform/cordova";
 import { pages } from "./pages/registry";
 import { whenDocumentReady } from "./platform/documentReady";
 import { offDevice } from "./platform/offDevice";
@@ -22,8 +22,6 @@ import { createTemplates } from "./ui/templates";
 import { compiledTemplates } from "virtual:desklark-templates";
 
 const log = console;
-const path = window.location.pathname;
-const page = entryPage(path);
 // "?lang=sv" (or "en") chooses the language; the choice is kept for every later start.
 const askedLanguage = new URLSearchParams(window.location.search).get("lang");
 
@@ -48,20 +46,27 @@ function startTexts(storage: DurableStorage | undefined): Texts {
   return texts;
 }
 
+/** In a browser: the database, opening, and the window's turn to be live, asked for. */
+export interface BrowserHost {
+  kind: "browser";
+  readStorage: () => Promise<DurableStorage>;
+  live: LiveWindow;
+  whenLive: Promise<void>;
+  /** Whether another build took charge of the window since this document started. */
+  buildReplaced: () => boolean;
+}
+
 /** What the document asked for before this code ran (see `main.ts`). */
 export interface EarlyStart {
+  /** The page of the entry document that was opened; none for a document of no page. */
+  entry: PageName | undefined;
   /** The entry page's template, asked for at once. */
   template: { address: string; text: Promise<string> } | undefined;
-  /** In a browser: the database, opening, and the window's turn to be live, asked for. */
-  browser:
-    | {
-        readStorage: () => Promise<DurableStorage>;
-        live: LiveWindow;
-        whenLive: Promise<void>;
-        /** Whether another build took charge of the window since this document started. */
-        buildReplaced: () => boolean;
-      }
-    | undefined;
+  /** Where the app runs: in one of the hybrid shells, or in a browser. */
+  host:
+    | { kind: "android"; window: AndroidWindow }
+    | { kind: "cordova"; window: CordovaWindow }
+    | BrowserHost;
   /** What the database's connection tells (see `storageBlocked`, `storageVersionChanged`). */
   storageEvents: DatabaseEvents;
 }
@@ -130,12 +135,19 @@ function fetchTemplate(url: string): Promise<string> {
   return text;
 }
 
-function createDesklark(
-  platform: Platform,
-  storage: DurableStorage,
-  texts: Texts,
-  shown?: (page: string) => void,
-) {
+function createDesklark({
+  platform,
+  storage,
+  texts,
+  entry,
+  shown,
+}: {
+  platform: Platform;
+  storage: DurableStorage;
+  texts: Texts;
+  entry: PageName | undefined;
+  shown?: (page: string) => void;
+}) {
   const app = createApp({
     platform,
     storage,
@@ -156,7 +168,7 @@ function createDesklark(
     fetchText: fetchTemplate,
     now: () => Date.now(),
     random: Math.random,
-    entryPath: path,
+    entry,
     pages,
     config,
     texts,
@@ -168,10 +180,10 @@ function createDesklark(
 }
 
 /** In a hybrid shell there is one window: the app starts once its storage is read. */
-async function startInShell(platform: Platform, events: DatabaseEvents) {
-  const storage = await readOrTell(() => openDeviceStorage(window, log, events));
+async function startInShell(platform: Platform, early: EarlyStart) {
+  const storage = await readOrTell(() => openDeviceStorage(window, log, early.storageEvents));
   if (storage === undefined) return;
-  const app = createDesklark(platform, storage, startTexts(storage));
+  const app = createDesklark({ platform, storage, texts: startTexts(storage), entry: early.entry });
   platform.device.onDeviceReady(() => app.init());
 }
 
@@ -180,12 +192,10 @@ async function startInShell(platform: Platform, events: DatabaseEvents) {
  * takes over there or the live one closes. The database opens meanwhile; its data is read once
  * this window is live.
  */
-async function startInBrowser({
-  readStorage,
-  live,
-  whenLive,
-  buildReplaced,
-}: NonNullable<EarlyStart["browser"]>) {
+async function startInBrowser(
+  { readStorage, live, whenLive, buildReplaced }: BrowserHost,
+  entry: PageName | undefined,
+) {
   // The phone's language names the document and the splash screen until the stored choice is read.
   startTexts(undefined);
   await whenLive;
@@ -205,13 +215,14 @@ async function startInBrowser({
   });
   let running = false;
   web.installOffline(() => running);
-  const desktop = page === "index" && !/android/i.test(web.platform.device.userAgent);
-  const app = createDesklark(
-    desktop ? offDevice(web.platform) : web.platform,
+  const desktop = entry === "index" && !/android/i.test(web.platform.device.userAgent);
+  const app = createDesklark({
+    platform: desktop ? offDevice(web.platform) : web.platform,
     storage,
     texts,
-    keepHomeAddress(window),
-  );
+    entry,
+    shown: keepHomeAddress(window),
+  });
   running = true;
   live.onTakenOver(() => {
     storage.stopWriting();
@@ -246,8 +257,8 @@ export function showStartNotice(onTakeOver: () => void): () => void {
 /** Starts the app with what the document asked for first. */
 export function start(early: EarlyStart): void {
   earlyTemplate = early.template;
-  if (isAndroidShell(window))
-    void startInShell(createAndroidPlatform(window, log), early.storageEvents);
-  else if (isCordova(window)) void startInShell(createCordovaPlatform(window), early.storageEvents);
-  else if (early.browser !== undefined) void startInBrowser(early.browser);
+  const { host } = early;
+  if (host.kind === "android") void startInShell(createAndroidPlatform(host.window, log), early);
+  else if (host.kind === "cordova") void startInShell(createCordovaPlatform(host.window), early);
+  else void startInBrowser(host, early.entry);
 }

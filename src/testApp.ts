@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { createApp, type AppWorld } from "./app/app";
 import { config } from "./app/config";
+import { entryPage } from "./app/entry";
 import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
@@ -15,8 +16,14 @@ const plainTemplates = (url: string) => {
   return Promise.resolve(`<p class="page">${page}</p>`);
 };
 
-/** An app over a fake platform, storage in memory, English unless the test hands in other texts. */
-export function testApp(overrides: Partial<AppWorld> = {}) {
+/**
+ * An app over a fake platform, storage in memory, English unless the test hands in other texts,
+ * started on the entry document at `entryPath` (the home document unless told).
+ */
+export function testApp({
+  entryPath = "/www/index.html",
+  ...overrides
+}: Partial<AppWorld> & { entryPath?: string } = {}) {
   document.body.innerHTML = '<main class="js-app"></main>';
   const platform = new FakePlatform();
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
@@ -37,7 +44,7 @@ export function testApp(overrides: Partial<AppWorld> = {}) {
     fetchText,
     now: () => Date.now(),
     random: () => 0,
-    entryPath: "/www/index.html",
+    entry: entryPage(entryPath),
     pages,
     config,
     texts,

@@ -34,8 +34,8 @@ export interface AppWorld {
   fetchText: (url: string) => Promise<string>;
   now: () => number;
   random: () => number;
-  /** The path of the entry document that was opened. */
-  entryPath: string;
+  /** The page of the entry document that was opened; none for a document of no page. */
+  entry: PageName | undefined;
   /** Every page of the app. */
   pages: PageRegistry;
   /** The settings. */
@@ -202,8 +202,9 @@ export function createApp(world: AppWorld): App {
       };
       // A history that could not be read is reported by the storage.
       setTimeout(() => void opened.history().then(logTables, () => undefined), TABLES_LOG_DELAY);
-      const first = firstPage(entryPage(world.entryPath), opened);
-      if (first === undefined) log.error(`No page belongs to the document '${world.entryPath}'.`);
+      const first = firstPage(world.entry, opened);
+      if (first === undefined)
+        log.error("The entry document that was opened is no page of the app.");
       else loader.page(first);
     },
     wake(entry: string) {
