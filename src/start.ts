@@ -1,4 +1,5 @@
 import { createApp } from "./app/app";
+import { createAppServices } from "./app/services";
 import { config } from "./app/config";
 import type { PageName } from "./app/pageNames";
 import { fetchText } from "./app/fetchText";
@@ -151,6 +152,7 @@ function createDesklark({
   const app = createApp({
     platform,
     storage,
+    services: createAppServices({ platform, storage, config, texts, log, document }),
     committed: () => storage.committed(),
     log,
     document,

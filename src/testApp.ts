@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { createApp, type AppWorld } from "./app/app";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
+import { createAppServices } from "./app/services";
 import { pages } from "./pages/registry";
 import { FakePlatform } from "./platform/fake";
 import { MemoryStorage } from "./storage/memoryStorage";
@@ -33,6 +34,7 @@ export function testApp({
   const world: AppWorld = {
     platform,
     storage,
+    services: createAppServices({ platform, storage, config, texts, log, document }),
     committed: () => Promise.resolve(),
     log,
     document,

@@ -1,10 +1,6 @@
 import { openDatabase, type Database } from "../storage/database";
 import type { Result } from "../storage/records";
 import type { Table } from "../storage/table";
-import { createState } from "../storage/state";
-import { withFailureLog } from "../platform/services";
-import { createAlarmFacade } from "../plugins/alarm";
-import { createAudioFacade } from "../plugins/audio";
 import type { Platform } from "../platform/platform";
 import type { StagedStorage } from "../storage/keyValueStorage";
 import type { Logger } from "../logger";
@@ -17,7 +13,8 @@ import { startPage } from "./startPage";
 import { studyingGoesOn } from "./studyingStart";
 import { createLoader, type Loader } from "./loader";
 import { createReminders } from "./reminders";
-import { createNotification, type AlarmNotification } from "./notification";
+import type { AlarmNotification } from "./notification";
+import type { AppServices } from "./services";
 import type { PageRegistry, PageRun } from "./page";
 import { isPageName, pageNames, type PageName } from "./pageNames";
 import { links } from "../ui/links";
@@ -25,6 +22,8 @@ import { links } from "../ui/links";
 export interface AppWorld {
   platform: Platform;
   storage: StagedStorage;
+  /** The services over the platform, built by whoever starts the app. */
+  services: AppServices;
   /** Settles once every change stored so far is on disk. */
   committed: () => Promise<void>;
   log: Logger;
@@ -65,44 +64,11 @@ const LOGGED_RECORDS = 500;
 /** How long after the start the tables are logged, in milliseconds. */
 const TABLES_LOG_DELAY = 1000;
 
-/** The app's package identifier in the store. */
-const PACKAGE_ID = "app.desklark";
-
 /** Creates the app; nothing runs until `init`. */
 export function createApp(world: AppWorld): App {
   const { platform, log, document } = world;
   const { device } = platform;
-  const bridge = withFailureLog(platform.bridge, log);
-  const alarm = createAlarmFacade(bridge, world.config.missedAlarmGrace);
-  const audio = createAudioFacade(bridge, log);
-  let reminderActive = false;
-  const flags: AppState = {
-    LANG: world.texts.language,
-    debugModeOn: false,
-    googlePlayLink: `market://details?id=${PACKAGE_ID}`,
-    isNotifyingUser: false,
-    shouldNotifyUser: false,
-    vibrationTimer: [],
-    currentPage: "",
-    missedReminders: [],
-    deletedReminder: undefined,
-    // Every change is told to the phone: the Android shell hands its own ring over to the page's
-    // and shows over the lock screen only while the reminder screen is current.
-    get isReminderActive() {
-      return reminderActive;
-    },
-    set isReminderActive(active) {
-      reminderActive = active;
-      device.reminderShown?.(active);
-    },
-  };
-  const notification = createNotification(flags, {
-    config: world.config,
-    audio,
-    device,
-    body: () => document.body,
-  });
-  const state = createState(world.storage, log);
+  const { flags, alarm, audio, notification, state } = world.services;
 
   const container = () => {
     const element = document.querySelector<HTMLElement>(".js-app");
