@@ -55,13 +55,17 @@ const storageEvents: DatabaseEvents = {
   },
 };
 
-/** In a browser: the database and the window's turn, asked for. */
+/** In a browser: the database read and the window's turn asked for, together. */
 function askInBrowser(): EarlyStart["host"] {
   const readStorage = connectDeviceStorage(window, log, storageEvents);
   const live = createLiveWindow(window, { log, showNotice });
+  const whenLive = live.whenLive();
+  const reading = readStorage(whenLive);
+  // Told by the start once this window is live; a window that never is needs no word of it.
+  reading.catch(() => undefined);
   // Heard from the start: a window may wait for its turn while a new build takes charge.
   const buildReplaced = watchBuildInCharge(window);
-  return { kind: "browser", readStorage, live, whenLive: live.whenLive(), buildReplaced };
+  return { kind: "browser", reading, live, whenLive, buildReplaced };
 }
 
 /** Where the app runs, told once for the whole start. */

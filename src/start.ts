@@ -50,9 +50,10 @@ function startTexts(storage: DurableStorage | undefined): Texts {
 /** In a browser: the database, opening, and the window's turn to be live, asked for. */
 export interface BrowserHost {
   kind: "browser";
-  readStorage: () => Promise<DurableStorage>;
+  /** The storage, read while this window waits for its turn and ready once it has it. */
+  reading: Promise<DurableStorage>;
   live: LiveWindow;
-  whenLive: Promise<void>;
+  whenLive: Promise<{ waited: boolean }>;
   /** Whether another build took charge of the window since this document started. */
   buildReplaced: () => boolean;
 }
@@ -191,11 +192,11 @@ async function startInShell(platform: Platform, early: EarlyStart) {
 
 /**
  * In a browser only the live window runs the app; another one shows a notice until the pupil
- * takes over there or the live one closes. The database opens meanwhile; its data is read once
- * this window is live.
+ * takes over there or the live one closes. The database opens and is read meanwhile; the app
+ * starts on it once this window is live.
  */
 async function startInBrowser(
-  { readStorage, live, whenLive, buildReplaced }: BrowserHost,
+  { reading, live, whenLive, buildReplaced }: BrowserHost,
   entry: PageName | undefined,
 ) {
   // The phone's language names the document and the splash screen until the stored choice is read.
@@ -206,7 +207,7 @@ async function startInBrowser(
     live.takeOverByReload();
     return;
   }
-  const storage = await readOrTell(readStorage);
+  const storage = await readOrTell(() => reading);
   if (storage === undefined) return;
   const texts = startTexts(storage);
   const web = createWebPlatform(window, {

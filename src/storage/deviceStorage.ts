@@ -65,13 +65,14 @@ function localStorageIn(window: Window): Storage | undefined {
  * forgetting when it closes). Where IndexedDB is there but cannot be opened or read, the read
  * is refused (`StorageUnreachableError`): saving elsewhere then would hide the saves from every
  * later start. The database starts opening at once; the returned read waits for it and reads
- * everything, so a window can open it while it waits for its turn to be live.
+ * everything, so a window can open it, and read it, while it waits for its turn to be live
+ * (`turn`, see `openIndexedDbStorage`).
  */
 export function connectDeviceStorage(
   window: Window,
   log: Logger,
   events?: DatabaseEvents,
-): () => Promise<DurableStorage> {
+): (turn?: Promise<{ waited: boolean }>) => Promise<DurableStorage> {
   const factory = indexedDbOf(window);
   let database: Promise<IDBDatabase> | undefined;
   if (factory !== undefined) {
@@ -83,7 +84,7 @@ export function connectDeviceStorage(
     // Read later, or never (a window that never becomes the live one): reported by the read.
     database.catch(() => undefined);
   }
-  return async () => {
+  return async (turn) => {
     const local = localStorageIn(window);
     if (database === undefined) {
       if (local !== undefined) {
@@ -100,6 +101,7 @@ export function connectDeviceStorage(
         log,
         durability: DURABILITY,
         laterPrefix: HISTORY,
+        turn,
       });
     } catch (error) {
       log.error("The saved data cannot be reached; nothing is saved until it can.", error);

@@ -201,13 +201,13 @@ async function migrate(
   return new Map();
 }
 
-/** Marks the turn as this window's, once every write of a window before it has committed. */
-async function claimTurn(
-  database: IDBDatabase,
-  durability: IDBTransactionDurability,
-): Promise<string> {
+/**
+ * Marks the turn as this window's, once every write of a window before it has committed. The
+ * mark need not outlive a power cut (every start claims anew): it waits for no disk flush.
+ */
+async function claimTurn(database: IDBDatabase): Promise<string> {
   const turn = crypto.randomUUID();
-  const claiming = database.transaction(STORE, "readwrite", { durability });
+  const claiming = database.transaction(STORE, "readwrite", { durability: "relaxed" });
   claiming.objectStore(STORE).put(turn, TURN_KEY);
   await completion(claiming);
   return turn;
@@ -229,11 +229,21 @@ export async function openIndexedDbStorage(options: {
   durability: IDBTransactionDurability;
   /** Keys of values the start does without (a long history): they are read after the others. */
   laterPrefix?: string;
+  /**
+   * Settles once this window may write, telling whether it waited for another window that may
+   * have written meanwhile; without it, the window writes at once.
+   */
+  turn?: Promise<{ waited: boolean }>;
 }): Promise<DurableStorage> {
   const { log, durability } = options;
   const database = await options.database;
-  const turn = await claimTurn(database, durability);
-  const items = await readStart(database, options.laterPrefix);
+  // What the start needs is read while the window waits for its turn, and read again when
+  // another window was live meanwhile: that one may have changed it since.
+  const early = readStart(database, options.laterPrefix);
+  early.catch(() => undefined);
+  const { waited } = (await options.turn) ?? { waited: false };
+  const turn = await claimTurn(database);
+  const items = waited ? await readStart(database, options.laterPrefix) : await early;
   const later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
   const isLater = (key: string) => later?.includes(key) === true;
   let laterRead: Promise<void> | undefined;

@@ -4,9 +4,10 @@ import type { Logger } from "../../logger";
 export interface LiveWindow {
   /**
    * Settles once this window is the live one: at once when no other is, when the pupil takes
-   * over from the notice, or when the live window closes.
+   * over from the notice, or when the live window closes. `waited` unless it was live at once,
+   * with no other window that could have written meanwhile.
    */
-  whenLive(): Promise<void>;
+  whenLive(): Promise<{ waited: boolean }>;
   /** Runs when another window has taken over. */
   onTakenOver(action: () => void): void;
   /** Starts this document again as the live one, taking over from the window that is. */
@@ -79,15 +80,17 @@ export function createLiveWindow(
 
   return {
     async whenLive() {
-      if (!("locks" in navigator)) return;
+      // Every window is live, and any may have written.
+      if (!("locks" in navigator)) return { waited: true };
       const takingOver = sessionStorage.getItem(TAKE_OVER_KEY) !== null;
       sessionStorage.removeItem(TAKE_OVER_KEY);
       const first = await hold(takingOver ? { steal: true } : { ifAvailable: true });
       if (first.granted) {
         becomeLive(first);
-        return;
+        // A window whose turn was stolen may have written until it heard so.
+        return { waited: takingOver };
       }
-      await new Promise<void>((resolve) => {
+      return new Promise<{ waited: boolean }>((resolve) => {
         let done = false;
         let queued = new AbortController();
         const finish = (lease: Lease) => {
@@ -95,7 +98,7 @@ export function createLiveWindow(
           done = true;
           removeNotice();
           becomeLive(lease);
-          resolve();
+          resolve({ waited: true });
         };
         // When the live window closes, this one goes on by itself; a live window that only
         // moves to its next document takes the lock back at once, and this one waits again.
