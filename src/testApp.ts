@@ -1,5 +1,7 @@
 import { vi } from "vitest";
 import { createApp, type AppWorld } from "./app/app";
+import type { PageContext, ViewModel } from "./app/context";
+import type { PageName } from "./app/pageNames";
 import { config } from "./app/config";
 import { entryPage } from "./app/entry";
 import { createAppServices } from "./app/services";
@@ -60,4 +62,10 @@ export function testApp({
 /** Lets pending template requests arrive and their pages render. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** A page's data as the loader builds it when the page opens: its opening step first, once. */
+export async function openedModel(context: PageContext, name: PageName): Promise<ViewModel> {
+  const page = pages[name];
+  return (await page.viewModel?.(context, await page.opening?.(context))) ?? {};
 }

@@ -3,8 +3,7 @@ import { resolve } from "node:path";
 import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pageNames } from "../src/app/pageNames";
-import { pages } from "../src/pages/registry";
-import { testApp } from "../src/testApp";
+import { openedModel, testApp } from "../src/testApp";
 import { createTexts } from "../src/ui/i18n";
 import { createTemplateEngine } from "../src/ui/liquidEngine";
 import * as runtime from "../src/ui/templateRuntime";
@@ -70,7 +69,7 @@ describe("a compiled page template renders what LiquidJS renders", () => {
     const { app } = testApp({ texts });
     app.init();
     await situations[situation as keyof typeof situations](app);
-    const model = (await pages[name].viewModel?.(app.context)) ?? {};
+    const model = await openedModel(app.context, name);
     const source = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
     const render = bothWays(source, templateFilters(texts));
     const liquid = render.liquid(model);

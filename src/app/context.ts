@@ -20,7 +20,10 @@ export interface AppState extends NotificationFlags {
   isReminderActive: boolean;
   /** The page most recently asked of the loader. */
   currentPage: PageName | "";
-  /** Reminders that passed unanswered while the app was closed, for the home screen to tell. */
+  /**
+   * Reminders that passed unanswered, found on the way to the home screen for it to tell: each
+   * way there finds its own, so each is told once.
+   */
   missedReminders: Homework[];
   /** The reminder the pupil just deleted, which the next home screen offers to bring back. */
   deletedReminder: Homework | undefined;
@@ -57,5 +60,3 @@ export interface PageContext {
 }
 
 export type ViewModel = Record<string, unknown>;
-/** A page that shows the pupil's history waits for it (`db.history()`) in its view model. */
-export type ViewModelBuilder = (context: PageContext) => ViewModel | Promise<ViewModel>;

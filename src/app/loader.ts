@@ -5,7 +5,8 @@ import type { PageName } from "./pageNames";
 
 export interface Loader {
   page(page: PageName): void;
-  pageData(page: PageName): ViewModel | Promise<ViewModel>;
+  /** The page's data, from what its opening gave back; building it changes nothing. */
+  pageData(page: PageName, opened?: unknown): ViewModel | Promise<ViewModel>;
   /** Runs the action at once when the last page shown before this one was `page`. */
   AfterPage(page: PageName, action: () => void): void;
   BeforePageLoad(page: PageName): void;
@@ -47,7 +48,8 @@ export function createLoader(deps: LoaderDeps): Loader {
         .fetchText(address)
         .then(async (template) => {
           const render = await deps.templates(template);
-          const model = await loader.pageData(page);
+          const opened = await deps.pages[page].opening?.(context);
+          const model = await loader.pageData(page, opened);
           // What a page shows as saved (the list after "Add", the points) is on disk first. A
           // refused write stays in memory for the next try (and is logged): the app goes on.
           await deps.committed().catch(() => undefined);
@@ -64,9 +66,9 @@ export function createLoader(deps: LoaderDeps): Loader {
           log.error(`The page '${page}' could not be loaded.`, error);
         });
     },
-    pageData(page) {
-      const build = deps.pages[page].viewModel;
-      if (build !== undefined) return build(context);
+    pageData(page, opened) {
+      const model = deps.pages[page].viewModel?.(context, opened);
+      if (model !== undefined) return model;
       log.warn(`The viewModel '${page}' doesn't exists. I return an empty object instead.`);
       return {};
     },

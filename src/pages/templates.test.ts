@@ -2,11 +2,10 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { pageNames } from "../app/pageNames";
-import { testApp } from "../testApp";
+import { openedModel, testApp } from "../testApp";
 import { createTexts } from "../ui/i18n";
 import { createTemplateEngine } from "../ui/liquidEngine";
 import { templateFilters } from "../ui/templates";
-import { pages } from "./registry";
 
 const templates = resolve(import.meta.dirname, "../public/templates");
 
@@ -33,7 +32,7 @@ describe("every template with its real view model", () => {
       });
       state.set("isStudying", true);
       state.set("startStudyingAt", now - 10 * 60_000);
-      const model = (await pages[name].viewModel?.(app.context)) ?? {};
+      const model = await openedModel(app.context, name);
       const template = readFileSync(resolve(templates, `${name}.liquid`), "utf8");
       const engine = createTemplateEngine(templateFilters(texts), { strictVariables: true });
       // A renamed field would blank part of a screen; strict, it fails here.

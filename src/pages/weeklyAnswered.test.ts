@@ -1,8 +1,8 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import { badViewModel } from "./bad/viewModel";
+import { storeRefusal } from "./bad/opening";
 import { snooze } from "./reminder/snooze";
-import { beginStudying } from "./studying/begin";
+import { beginStudying } from "./studying/opening";
 import { testApp } from "../testApp";
 import type { PageContext } from "../app/context";
 
@@ -36,7 +36,7 @@ function weeklyRang(clock: { now: number }) {
 describe("a weekly reminder once it has rung", () => {
   const answers: [string, string, (context: PageContext, clock: { now: number }) => unknown][] = [
     ["answered green", "2027-01-04T16:00:30", beginStudying],
-    ["refused", "2027-01-04T16:00:30", (context) => badViewModel(context)],
+    ["refused", "2027-01-04T16:00:30", (context) => storeRefusal(context)],
     [
       "snoozed, then answered green",
       "2027-01-04T16:00:30",
@@ -52,7 +52,7 @@ describe("a weekly reminder once it has rung", () => {
       async (context, clock) => {
         snooze(context);
         clock.now += MINUTE + 10_000;
-        await badViewModel(context);
+        await storeRefusal(context);
       },
     ],
     ["missed beyond the grace window", "2027-01-06T10:00", (context) => context.load("index")],

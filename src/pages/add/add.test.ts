@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../app/config";
+import type { PageContext } from "../../app/context";
 import { settle, testApp } from "../../testApp";
 import { createTexts } from "../../ui/i18n";
 import { humanDayFromNumber, localTime } from "./days";
 import { isValidReminder } from "./hooks";
+import { takeReminderToEdit } from "./opening";
 import { addViewModel, rankSubjects } from "./viewModel";
+
+/** The add screen's data as it opens: the reminder handed over to edit is taken first. */
+const opened = (context: PageContext) => addViewModel(context, takeReminderToEdit(context));
 
 const result = (subject: string) => ({ id: "x", studyingTime: 10, points: 15, subject, date: 0 });
 
@@ -52,7 +57,7 @@ describe("a new reminder's proposal", () => {
     vi.setSystemTime(now);
     const { app } = testApp();
     app.init();
-    const model = await addViewModel(app.context);
+    const model = await opened(app.context);
     expect(model).toMatchObject({ hour, minute, day: { num: day }, id: "" });
     const at = localTime(now.getTime(), model.day.num, model.hour, Number(model.minute));
     expect(isValidReminder("math", at, now.getTime())).toBe(true);
@@ -67,7 +72,7 @@ describe("a new reminder's proposal", () => {
       vi.setSystemTime(new Date(2026, 11, 23, 14, 3));
       const { app } = testApp({ texts: createTexts(language) });
       app.init();
-      expect(await addViewModel(app.context)).toMatchObject({
+      expect(await opened(app.context)).toMatchObject({
         firstDay: start,
         lastDay: end,
         defaultSubject: subject,
@@ -113,14 +118,14 @@ describe("editing", () => {
       remindAt: new Date(2026, 11, 25, 7, 15).getTime(),
     });
     state.set("TaskID", task.id);
-    expect(await addViewModel(app.context)).toMatchObject({
+    expect(await opened(app.context)).toMatchObject({
       defaultSubject: "history",
       hour: 7,
       minute: "15",
       day: { num: 2, human: "Friday", prefix: "on" },
       id: task.id,
     });
-    expect((await addViewModel(app.context)).id).toBe("");
+    expect((await opened(app.context)).id).toBe("");
   });
 
   it.each([
@@ -135,9 +140,9 @@ describe("editing", () => {
     const remindAt = new Date(2026, 11, 25, 7, 15).getTime();
     const task = db.homework.insert({ subject: "history", createdAt: 0, remindAt, ...{ weekly } });
     state.set("TaskID", task.id);
-    expect((await addViewModel(app.context)).weekly).toBe(on);
+    expect((await opened(app.context)).weekly).toBe(on);
     // A new reminder starts without a repeat.
-    expect((await addViewModel(app.context)).weekly).toBe(false);
+    expect((await opened(app.context)).weekly).toBe(false);
   });
 
   it("a TaskID that names nothing opens a new reminder with a warning", async () => {
@@ -145,7 +150,7 @@ describe("editing", () => {
     const { app, log } = testApp();
     app.init();
     app.context.state.set("TaskID", "999");
-    expect(await addViewModel(app.context)).toMatchObject({ id: "", hour: 10 });
+    expect(await opened(app.context)).toMatchObject({ id: "", hour: 10 });
     expect(log.warn).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { PageContext } from "../../app/context";
-import type { Result } from "../../storage/records";
+import type { Homework, Result } from "../../storage/records";
 import { weeklyOf } from "../../storage/weekly";
 import { dayjs } from "../../ui/dates";
 import { addLeadingZero, capitalize, uniq } from "../../ui/helpers";
@@ -58,27 +58,16 @@ export function rankSubjects(results: readonly Result[], defaults: readonly stri
 const dayHeading = ({ prefix, human }: HumanDay) =>
   capitalize(prefix === "" ? human : `${prefix} ${human}`);
 
-/** A new reminder, or the one the home screen's "Edit" handed over under "TaskID". */
-export async function addViewModel({
-  db,
-  state,
-  log,
-  now,
-  config,
-  texts,
-}: PageContext): Promise<AddModel> {
+/** A new reminder, or the one to edit that the opening took over from the home screen. */
+export async function addViewModel(
+  { db, now, config, texts }: PageContext,
+  task: Homework | undefined,
+): Promise<AddModel> {
   const history = await db.history();
   const time = now();
   const subjects = rankSubjects(history.select().list(), config.defaultSubjects.map(texts.L));
   let defaultSubject = subjects[0] ?? "";
   let { day, hour, minute } = proposedTime(time);
-
-  const id = state.get("TaskID");
-  state.remove("TaskID");
-  const task = id === undefined ? undefined : db.homework.select({ id }).first();
-  if (id !== undefined && task === undefined) {
-    log.warn(`The reminder '${id}' to edit is gone; planning a new one instead.`);
-  }
   if (task !== undefined) {
     const remindAt = dayjs(task.remindAt);
     hour = remindAt.hour();

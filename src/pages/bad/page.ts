@@ -1,8 +1,10 @@
 import type { Page } from "../../app/page";
+import { storeRefusal } from "./opening";
 import { badViewModel } from "./viewModel";
 
-/** A refused reminder: its points (its view model stores them); a tap anywhere goes home. */
+/** A refused reminder: its points (its opening stores them); a tap anywhere goes home. */
 export const badPage: Page = {
+  opening: storeRefusal,
   viewModel: badViewModel,
   start(context) {
     return {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testApp } from "../../testApp";
+import { storeRefusal } from "./opening";
 import { badViewModel } from "./viewModel";
 
 describe("the refusal", () => {
@@ -11,7 +12,8 @@ describe("the refusal", () => {
     const math = db.homework.insert({ subject: "math", createdAt: 0, remindAt: now - 60_000 });
     db.homework.insert({ subject: "art", createdAt: 0, remindAt: now + 60_000 });
     state.set("homework", JSON.stringify(math));
-    expect((await badViewModel(app.context)).points).toBe(-5);
+    await storeRefusal(app.context);
+    expect(badViewModel(app.context).points).toBe(-5);
     expect((await db.history()).select().list()).toEqual([
       { id: "1", studyingTime: 0, points: -5, date: now, subject: "math" },
     ]);

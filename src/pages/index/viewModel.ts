@@ -64,7 +64,6 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
   const missed = app.missedReminders
     .map((task) => subjectAndTime(task, reference, texts, config.subjectMaxLength))
     .join("; ");
-  app.missedReminders = [];
   const deleted = app.deletedReminder;
   const planned = db.homework.select().orderBy("remindAt").list();
   const rowDate = listDates(now(), texts);

@@ -1,10 +1,12 @@
 import type { Page } from "../../app/page";
 import { longPress } from "./hooks";
+import { handOnRinging } from "./opening";
 import { ringingSign } from "./ringing";
 import { reminderViewModel } from "./viewModel";
 
 /** The ringing reminder, answered by holding one of its three buttons. */
 export const reminderPage: Page = {
+  opening: handOnRinging,
   viewModel: reminderViewModel,
   scrolls: true,
   start(context) {

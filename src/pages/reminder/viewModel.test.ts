@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testApp } from "../../testApp";
+import { handOnRinging } from "./opening";
 import { reminderViewModel } from "./viewModel";
 
 beforeEach(() => {
@@ -29,6 +30,7 @@ describe("the reminder screen's data", () => {
         remindAt: Date.now() + minute * 60_000,
       });
     }
+    handOnRinging(app.context);
     expect(reminderViewModel(app.context).subject).toBe(subject);
     const handed = state.get("homework");
     expect(
@@ -44,6 +46,7 @@ describe("the reminder screen's data", () => {
       "homework",
       JSON.stringify({ id: "1", subject: "physics", createdAt: 0, remindAt: 0 }),
     );
+    handOnRinging(app.context);
     expect(reminderViewModel(app.context).subject).toBeUndefined();
     expect(state.get("homework")).toBeUndefined();
   });

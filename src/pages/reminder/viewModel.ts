@@ -42,19 +42,9 @@ const inMinutes = (L: (text: string) => string, minutes: number) =>
 export const holdFor = (L: (text: string) => string, seconds: number, more = false) =>
   format(L(`Hold for {0} ${more ? "more " : ""}${seconds === 1 ? "second" : "seconds"}`), seconds);
 
-/** The reminder that rings now, handed on under "homework" for the outcome pages. */
-export function reminderViewModel({
-  db,
-  state,
-  random,
-  config,
-  texts,
-  now,
-}: PageContext): ReminderModel {
+/** The reminder that rings now: the one its opening handed on. */
+export function reminderViewModel({ db, random, config, texts, now }: PageContext): ReminderModel {
   const homework = db.dueTask(now(), config.missedAlarmGrace);
-  // Without a reminder the outcome must not take the subject of an older one.
-  if (homework === undefined) state.remove("homework");
-  else state.set("homework", JSON.stringify(homework));
   const quote = pickRandom(reminderQuotes, random);
   const { L } = texts;
   return {

@@ -1,9 +1,16 @@
 import type { Page } from "../../app/page";
 import { createStudyingHooks } from "./hooks";
+import { beginStudying } from "./opening";
 import { studyingViewModel } from "./viewModel";
 
 /** The studying clock, its live figures and the minimum time before "I've studied enough". */
 export const studyingPage: Page = {
+  // The clock starts and the reminder leaves only once the screen can show: its data waits for
+  // the history.
+  async opening(context) {
+    await context.db.history();
+    beginStudying(context);
+  },
   viewModel: studyingViewModel,
   scrolls: true,
   start(context) {

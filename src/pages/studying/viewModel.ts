@@ -2,7 +2,6 @@ import type { PageContext } from "../../app/context";
 import type { Result } from "../../storage/records";
 import type { Table } from "../../storage/table";
 import { pickRandom } from "../../ui/helpers";
-import { beginStudying } from "./begin";
 
 export const studyingQuotes = [
   "Every minute you study now is a minute you won't panic later.",
@@ -18,8 +17,8 @@ export function usualStudyingTime(history: Table<Result>): number {
   return history.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
-/** The studying screen's data; the clock it shows is started with it (see `beginStudying`). */
-export async function studyingViewModel(context: PageContext): Promise<{
+/** The studying screen's data; the clock it shows was started as it opened (`beginStudying`). */
+export async function studyingViewModel({ db, random, texts }: PageContext): Promise<{
   avgStudyingTime: number;
   /** The line that tells the usual time, its word by the number ("1 minute"). */
   usualLine: string;
@@ -28,9 +27,7 @@ export async function studyingViewModel(context: PageContext): Promise<{
   usualSeconds: number;
   quote: string;
 }> {
-  const { db, random, texts } = context;
   const history = await db.history();
-  beginStudying(context);
   const usual = usualStudyingTime(history);
   const avgStudyingTime = Number.isNaN(usual) ? 0 : Math.round(usual);
   const quote = pickRandom(studyingQuotes, random);

@@ -2,8 +2,8 @@ import type { PageContext } from "../../app/context";
 
 /**
  * Starts the studying clock unless it runs, and takes the answered reminder (and any other
- * that is due) out of the table; one that repeats moves on to its next week. Made with the
- * studying screen's data, these changes reach the disk in one transaction before the screen
+ * that is due) out of the table; one that repeats moves on to its next week. Made as the
+ * studying screen opens, these changes reach the disk in one transaction before the screen
  * shows: a kill leaves the reminder or the clock, never neither.
  */
 export function beginStudying({ state, reminders, now }: PageContext): void {

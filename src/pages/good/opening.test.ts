@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testApp } from "../../testApp";
-import { goodViewModel } from "./viewModel";
+import { endStudying } from "./opening";
 
 const MINUTE = 60_000;
 
@@ -17,7 +17,7 @@ describe("the points page", () => {
     app.init();
     app.context.state.set("isStudying", true);
     app.context.state.set("startStudyingAt", now - studied);
-    await goodViewModel(app.context);
+    await endStudying(app.context);
     // Made in the same task as the result: both reach the disk in one transaction.
     expect(storage.getItem("isStudying")).toBeNull();
     expect(
