@@ -46,11 +46,3 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
-export type ConfigKey = keyof Config;
-
-/** The setting under the key, or nothing for a key that is not a setting. */
-export function Config<K extends ConfigKey>(key: K): Config[K];
-export function Config(key: string): unknown;
-export function Config(key: string): unknown {
-  return Object.hasOwn(config, key) ? config[key as ConfigKey] : undefined;
-}

@@ -69,5 +69,3 @@ export function fadeOut(element: HTMLElement, fade: Fade, complete?: () => void)
   const from = Number.parseFloat(style?.opacity ?? "") || 0;
   animate({ ...fade, element, from, to: 0, step: setOpacity, complete });
 }
-
-export const Animator = { easing, animate, fadeIn, fadeOut, stopAnimation };

@@ -3,7 +3,6 @@ import {
   addLeadingZero,
   capitalize,
   shorten,
-  ceilToNearest5,
   merge,
   pickRandom,
   roundToNearest5,
@@ -46,16 +45,6 @@ describe("small functions", () => {
     [55, 55],
   ])("roundToNearest5(%d) is %d", (x, expected) => {
     expect(roundToNearest5(x)).toBe(expected);
-  });
-
-  it.each([
-    [0, 0],
-    [1, 5],
-    [5, 5],
-    [56, 60],
-    [59, 60],
-  ])("ceilToNearest5(%d) is %d", (x, expected) => {
-    expect(ceilToNearest5(x)).toBe(expected);
   });
 
   it.each([

@@ -30,11 +30,6 @@ export function roundToNearest5(x: number): number {
   return x % 5 >= 2.5 ? 5 * q + 5 : 5 * q;
 }
 
-/** The smallest multiple of 5 that is at least x. */
-export function ceilToNearest5(x: number): number {
-  return Math.ceil(x / 5) * 5;
-}
-
 /** A whole number with at least two digits. */
 export function addLeadingZero(value: number): string {
   const whole = Math.trunc(value);

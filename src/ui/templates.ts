@@ -1,19 +1,7 @@
 import type { Liquid } from "liquidjs";
 import { capitalize } from "./helpers";
 import { format, type Texts } from "./i18n";
-import type { CompiledTemplate, TemplateFilters } from "./templateRuntime";
-
-const escapes: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
-}
+import { escape, type CompiledTemplate, type TemplateFilters } from "./templateRuntime";
 
 /**
  * The templates' own filters: `L` looks a text up and escapes the values it puts into it (the
@@ -25,7 +13,7 @@ export function templateFilters(texts: Texts): TemplateFilters {
     L: (text, ...args) =>
       format(
         texts.L(String(text)),
-        args.map((arg) => escapeHtml(String(arg))),
+        args.map((arg) => escape(String(arg))),
       ),
     capitalize: (text) => capitalize(String(text)),
   };

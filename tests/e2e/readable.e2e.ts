@@ -397,11 +397,10 @@ for (const viewport of sizes) {
   }
 }
 
-/** Names that read the same in every language: the tools on the about page, minutes. */
+/** Names that read the same in every language: the libraries the about page names, minutes. */
 const isName = (text: string) =>
-  /^(TypeScript, HTML, CSS|Vite|LiquidJS|Day\.js|Chartist|Lato \(Fontsource\)|Vitest, Playwright, ESLint, Prettier)$/.test(
-    text,
-  ) || /^[\d\s:.,+-]*min$/.test(text);
+  /^(Day\.js|Chartist|mitt|Workbox|Lato \(Fontsource\))$/.test(text) ||
+  /^[\d\s:.,+-]*min$/.test(text);
 
 test("no screen in Swedish shows a text of the English one, other than the pupil's own words", async ({
   page,

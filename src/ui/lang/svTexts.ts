@@ -34,6 +34,8 @@ export const swedishTexts: Readonly<Record<string, string>> = {
   "Everything you plan and study stays on your phone. Good luck with your studies!":
     "Allt du planerar och pluggar stannar i din telefon. Lycka till med pluggandet!",
   "Technical info": "Teknik",
+  "Written in TypeScript, HTML and CSS. The app carries:":
+    "Skriven i TypeScript, HTML och CSS. Appen innehåller:",
   "Made with care by the Desklark team, 2026.":
     "Gjord med omsorg av gänget bakom Bänklärkan, 2026.",
   "In a browser, reminders ring while Desklark is open. The Android app rings even when the phone is locked.":
