@@ -1,99 +1,14 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
-import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { subsetFonts } from "./tools/fontSubset.ts";
-import { compileTemplate } from "./tools/templateCompiler.ts";
+import { compiledTemplates } from "./tools/vite/compiledTemplates.ts";
+import { preloadFirstFrame } from "./tools/vite/preloadFirstFrame.ts";
+import { reminderDocument } from "./tools/vite/reminderDocument.ts";
 
 const root = resolve(import.meta.dirname, "src");
 /** The code that every start runs beside the small entry script: the app it loads. */
 const START_CODE = /\/src\/start\.ts$/;
-
-/**
- * The alarm's entry document, `reminder.html`, is the home one under another name (the app reads
- * which from the address): one source for both, served and built.
- */
-const reminderDocument = (): Plugin => ({
-  name: "desklark-reminder-document",
-  enforce: "post",
-  configureServer(server) {
-    server.middlewares.use((request, _response, next) => {
-      if (request.url?.startsWith("/reminder.html") === true) {
-        request.url = request.url.replace("/reminder.html", "/index.html");
-      }
-      next();
-    });
-  },
-  generateBundle(_options, bundle) {
-    const home = bundle["index.html"];
-    // The service worker's own build has no documents.
-    if (home?.type !== "asset") return;
-    this.emitFile({ type: "asset", fileName: "reminder.html", source: home.source });
-  },
-});
-
-const TEMPLATES_MODULE = "virtual:desklark-templates";
-
-/**
- * The build compiles every page template into a function of its view model, so that no start
- * parses Liquid or loads LiquidJS: the app finds its template by the text it fetched. The
- * development server compiles none, so an edited template shows at once (through LiquidJS).
- */
-const compiledTemplates = (folder: string, runtime: string): Plugin => {
-  let serving = false;
-  return {
-    name: "desklark-compiled-templates",
-    configResolved(config) {
-      serving = config.command === "serve";
-    },
-    resolveId: (id) => (id === TEMPLATES_MODULE ? `\0${TEMPLATES_MODULE}` : undefined),
-    load(id) {
-      if (id !== `\0${TEMPLATES_MODULE}`) return undefined;
-      const files = serving ? [] : readdirSync(folder).filter((file) => file.endsWith(".liquid"));
-      const entries = files.sort().map((file) => {
-        const text = readFileSync(resolve(folder, file), "utf8");
-        return `[${JSON.stringify(text)}, ${compileTemplate(text)}]`;
-      });
-      return `import * as t from ${JSON.stringify(runtime)};\nexport const compiledTemplates = new Map([\n${entries.join(",\n")}\n]);\n`;
-    },
-  };
-};
-
-/**
- * What the first frame needs is asked for with the document, not once something discovers it:
- * the home screen's font faces (its first frame is drawn in Lato, without a second layout when
- * they arrive) and the app's code that the small entry script loads.
- */
-const preloadFirstFrame = (faces: RegExp, code: RegExp): Plugin => ({
-  name: "desklark-preload-first-frame",
-  apply: "build",
-  transformIndexHtml: {
-    order: "post",
-    handler: (_html, { bundle }) => [
-      ...Object.keys(bundle ?? {})
-        .filter((file) => faces.test(file))
-        .map((file) => ({
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "font",
-            type: "font/woff2",
-            href: `./${file}`,
-            crossorigin: "",
-          },
-          injectTo: "head" as const,
-        })),
-      ...Object.values(bundle ?? {})
-        .filter((chunk) => chunk.type === "chunk" && code.test(chunk.facadeModuleId ?? ""))
-        .map((chunk) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", href: `./${chunk.fileName}`, crossorigin: "" },
-          injectTo: "head" as const,
-        })),
-    ],
-  },
-});
 
 export default defineConfig({
   root,

@@ -160,6 +160,7 @@ function createDesklark({
     templates: createTemplates({
       texts,
       compiled: compiledTemplates,
+      log,
       // Only the development server serves templates that were not compiled.
       engine: import.meta.env.DEV
         ? (filters: TemplateFilters) =>

@@ -42,7 +42,8 @@ export function testApp({
     document,
     templates: createTemplates({
       texts,
-      compiled: new Map(),
+      compiled: {},
+      log,
       engine: (filters) => Promise.resolve(createTemplateEngine(filters)),
     }),
     fetchText,

@@ -1,7 +1,6 @@
-/** The page templates, compiled by the build (see `vite.config.ts`); none in development. */
+/** The page templates, compiled by the build and by the development server (see `tools/vite/`). */
 declare module "virtual:desklark-templates" {
-  export const compiledTemplates: ReadonlyMap<
-    string,
-    import("./ui/templateRuntime").CompiledTemplate
+  export const compiledTemplates: Readonly<
+    Record<string, import("./ui/templateRuntime").CompiledPage>
   >;
 }

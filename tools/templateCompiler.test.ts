@@ -146,3 +146,33 @@ describe("a template the build cannot compile stops the build", () => {
     );
   });
 });
+
+describe("the code a template compiles to", () => {
+  it("of a small one, as the build writes it", () => {
+    const source =
+      '{% if late %}<p class="late">{{ "Late" | L }}</p>{% else %}{% for task in tasks %}<i>{{ task.subject | capitalize }}</i>{% else %}{{ none }}{% endfor %}{% endif %}';
+    expect(compileTemplate(source)).toMatchInlineSnapshot(`
+      "(model, filters) => {
+      let out = "";
+      if (t.truthy(t.lookup(model, "late"))) {
+      out += "<p class=\\"late\\">";
+      out += t.escape(filters.L("Late"));
+      out += "</p>";
+      } else {
+      const list1 = t.items(t.lookup(model, "tasks"));
+      if (list1.length === 0) {
+      out += t.escape(t.lookup(model, "none"));
+      } else {
+      for (const item2 of list1) {
+      const scope3 = { "task": item2 };
+      out += "<i>";
+      out += t.escape(filters.capitalize(t.lookup(t.lookup(scope3, "task"), "subject")));
+      out += "</i>";
+      }
+      }
+      }
+      return out;
+      }"
+    `);
+  });
+});

@@ -47,7 +47,7 @@ export function createLoader(deps: LoaderDeps): Loader {
       deps
         .fetchText(address)
         .then(async (template) => {
-          const render = await deps.templates(template);
+          const render = await deps.templates(page, template);
           const opened = await deps.pages[page].opening?.(context);
           const model = await loader.pageData(page, opened);
           // What a page shows as saved (the list after "Add", the points) is on disk first. A

@@ -13,6 +13,12 @@ export interface TemplateFilters {
 /** A template the build compiled: its view model (and the app's filters) in, markup out. */
 export type CompiledTemplate = (model: object, filters: TemplateFilters) => string;
 
+/** A page's compiled template and the fingerprint of the text it was compiled from. */
+export interface CompiledPage {
+  hash: string;
+  render: CompiledTemplate;
+}
+
 const escapes: Record<string, string> = {
   "&": "&amp;",
   "<": "&lt;",

@@ -1,7 +1,9 @@
 import type { Liquid } from "liquidjs";
 import { capitalize } from "./helpers";
 import { format, type Texts } from "./i18n";
-import { escape, type CompiledTemplate, type TemplateFilters } from "./templateRuntime";
+import type { Logger } from "../logger";
+import { templateHash } from "./templateHash";
+import { escape, type CompiledPage, type TemplateFilters } from "./templateRuntime";
 
 /**
  * The templates' own filters: `L` looks a text up and escapes the values it puts into it (the
@@ -22,43 +24,57 @@ export function templateFilters(texts: Texts): TemplateFilters {
 /** A page's template, ready: its view model in, markup out. */
 export type Render = (model: object) => string;
 
-/** A template's text made ready to render. */
-export type Templates = (text: string) => Promise<Render>;
+/** The page's template made ready to render, from the text that was fetched for it. */
+export type Templates = (page: string, text: string) => Promise<Render>;
 
 /**
- * Templates by their text. A build's own are compiled already, so no start parses Liquid; the
- * development server serves every edit as it is, so there LiquidJS parses each text, loaded the
- * first time one is needed. Each text is made ready once per document.
+ * Templates by page name. The build's own are compiled already, so no start parses Liquid; each
+ * carries the fingerprint of the text it was compiled from, so a text that differs (a template
+ * edited while the development server runs) is parsed by LiquidJS, loaded the first time one is
+ * needed. Where there is no LiquidJS (a build) such a text is told in the log and the page still
+ * shows its compiled template. Each text is made ready once per document.
  */
 export function createTemplates(options: {
   texts: Texts;
-  /** The build's templates, compiled, by their text. */
-  compiled: ReadonlyMap<string, CompiledTemplate>;
+  /** The build's templates, compiled, by page name. */
+  compiled: Readonly<Record<string, CompiledPage>>;
   /** The engine for any other text, with these filters; a build has none. */
   engine?: (filters: TemplateFilters) => Promise<Liquid>;
+  log: Logger;
 }): Templates {
   const filters = templateFilters(options.texts);
   let engine: Promise<Liquid> | undefined;
-  const parse = (text: string) => {
-    if (options.engine === undefined)
-      return Promise.reject(new Error("This template is not one of the build's own."));
+  const ready =
+    (compiled: CompiledPage): Render =>
+    (model) =>
+      compiled.render(model, filters);
+  const parse = (page: string, text: string, compiled: CompiledPage | undefined) => {
+    if (options.engine === undefined) {
+      if (compiled === undefined)
+        return Promise.reject(new Error(`The build has no template for the page '${page}'.`));
+      options.log.warn(
+        `The template of '${page}' is not the text the build compiled; it shows the compiled one.`,
+      );
+      return Promise.resolve(ready(compiled));
+    }
     return (engine ??= options.engine(filters)).then((liquid): Render => {
       const parsed = liquid.parse(text);
       return (model) => liquid.renderSync(parsed, model) as string;
     });
   };
-  const ready = new Map<string, Promise<Render>>();
-  return (text) => {
-    let render = ready.get(text);
+  const made = new Map<string, Promise<Render>>();
+  return (page, text) => {
+    const key = `${page}\n${text}`;
+    let render = made.get(key);
     if (render === undefined) {
-      const compiled = options.compiled.get(text);
+      const compiled = options.compiled[page];
       render =
-        compiled === undefined
-          ? parse(text)
-          : Promise.resolve((model: object) => compiled(model, filters));
-      ready.set(text, render);
+        compiled?.hash === templateHash(text)
+          ? Promise.resolve(ready(compiled))
+          : parse(page, text, compiled);
+      made.set(key, render);
       // A text that failed is tried again next time.
-      render.catch(() => ready.delete(text));
+      render.catch(() => made.delete(key));
     }
     return render;
   };
