@@ -44,12 +44,13 @@ const record = (figure: string, value: string, target = "", met?: boolean) => {
 /**
  * In every measured document, and nothing else: each Element Timing entry (the presentation time
  * of the frame that first painted an element marked `elementtiming`) is told on the console, which
- * happens after that frame; touches are noted by their time stamps, to be read afterwards.
+ * happens after that frame; touches (and their moves) are noted by their time stamps, to be read
+ * afterwards.
  */
 function observePresentedFrames() {
   const touches: { type: string; at: number }[] = [];
   Object.assign(window, { benchTouches: touches });
-  for (const type of ["touchstart", "touchend"])
+  for (const type of ["touchstart", "touchmove", "touchend"])
     addEventListener(type, (event) => touches.push({ type, at: event.timeStamp }), {
       capture: true,
       passive: true,
@@ -92,6 +93,15 @@ const lastTouch = (page: Page, type: "touchstart" | "touchend") =>
         .at(-1)?.at ?? NaN,
     type,
   );
+
+/** The first move of the last touch: where a swipe begins, and the pages begin to follow. */
+const firstMove = (page: Page) =>
+  page.evaluate(() => {
+    const touches = (window as unknown as { benchTouches: { type: string; at: number }[] })
+      .benchTouches;
+    const began = touches.findLastIndex((touch) => touch.type === "touchstart");
+    return touches.slice(began).find((touch) => touch.type === "touchmove")?.at ?? NaN;
+  });
 
 const throttle = async (context: BrowserContext, page: Page) => {
   const cdp = await context.newCDPSession(page);
@@ -205,7 +215,7 @@ async function pageChanges(page: Page, runs: number) {
     "add → home": [],
     "hold end → studying": [],
     "studying → points": [],
-    "chart swipe": [],
+    "chart swipe, from the first move": [],
   };
   const cdp = await page.context().newCDPSession(page);
   const finger = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
@@ -225,7 +235,7 @@ async function pageChanges(page: Page, runs: number) {
     await finger("touchMove", 180, 420);
     await finger("touchMove", 60, 420);
     await finger("touchEnd", 60, 420);
-    changes["chart swipe"]?.push((await charts) - (await lastTouch(page, "touchend")));
+    changes["chart swipe, from the first move"]?.push((await charts) - (await firstMove(page)));
 
     await show(page, "reminder");
     const box = await page.locator(".js-click[data-target=studying]").boundingBox();

@@ -42,7 +42,9 @@ function startTexts(storage: DurableStorage | undefined): Texts {
   document.title = texts.L("$the-app");
   whenDocumentReady(document, () => {
     const splash = document.querySelector(".js-splash");
-    if (splash !== null) splash.textContent = document.title;
+    // The same name again would still lay the splash screen out anew before the home screen.
+    if (splash !== null && splash.textContent !== document.title)
+      splash.textContent = document.title;
   });
   return texts;
 }

@@ -132,6 +132,32 @@ test("the pager swipes between the three pages and no further", async ({ page, f
   await expect(squares.nth(1)).toHaveClass(/active/);
 });
 
+test("the pages follow a finger that moves sideways, and rest again where it leaves them", async ({
+  page,
+  finger,
+}) => {
+  await page.goto("index.html");
+  await expect(page.getByText("Add homework")).toBeVisible();
+  const progress = page.getByRole("region", { name: "Progress" });
+  const left = async () => (await progress.boundingBox())?.x ?? NaN;
+  await finger.down({ x: 300, y: 300 });
+  await finger.move({ x: 240, y: 302 });
+  await finger.move({ x: 180, y: 304 });
+  // The progress page comes in beside the list by as much as the finger moved.
+  expect(await left()).toBeCloseTo(360 - 120, 0);
+  await finger.move({ x: 295, y: 304 });
+  await finger.up();
+  await expect.poll(left).toBeCloseTo(360, 0);
+  await expect(page.locator(".js-pagerSquare").nth(0)).toHaveClass(/active/);
+
+  // Before the first page the pages give a little only, and come back.
+  await finger.down({ x: 60, y: 300 });
+  await finger.move({ x: 160, y: 300 });
+  expect(await left()).toBeCloseTo(360 + 30, 0);
+  await finger.up();
+  await expect.poll(left).toBeCloseTo(360, 0);
+});
+
 test("under reduced motion the pager moves without its slide", async ({ page, finger }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("index.html");

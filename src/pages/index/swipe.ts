@@ -1,5 +1,9 @@
 /** How far a touch must move sideways to count as a swipe, in px. */
 export const SWIPE_THRESHOLD = 20;
+/** How far a finger moves sideways before the pages follow it, in px (less is a tap). */
+const DRAG_SLOP = 10;
+/** Past the first or the last page the pages follow the finger this much, to show the end. */
+const EDGE_RESISTANCE = 0.3;
 const DURATION = 350;
 const EASE_OUT_SINE = "cubic-bezier(0.61, 1, 0.88, 1)";
 const PAGES = 3;
@@ -11,18 +15,24 @@ const reducedMotion = (window: Window) =>
   window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
- * The home screen's pager: a swipe moves the three side-by-side pages by one, with a short slide;
- * swipes during the slide are ignored, and there is no page before the first or after the last.
+ * The home screen's pager: the three side-by-side pages follow a finger that moves sideways, and
+ * a swipe moves them by one, sliding on from where the finger left them; swipes during the slide
+ * are ignored, and there is no page before the first or after the last.
  */
 export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonly Element[]): void {
   const window = area.ownerDocument.defaultView;
   let current = 1;
   let sliding = false;
   let start: { x: number; y: number } | undefined;
+  /** How far the pages follow the finger now, in px; none while they rest on a page. */
+  let dragged: number | undefined;
+
+  const at = (page: number, offset = 0) => `translateX(calc(${-100 * (page - 1)}% + ${offset}px))`;
 
   const moveTo = (page: number) => {
-    const from = `translateX(${-100 * (current - 1)}%)`;
-    const to = `translateX(${-100 * (page - 1)}%)`;
+    const from = at(current, dragged);
+    const to = at(page);
+    dragged = undefined;
     sliding = true;
     const slide = viewport.animate([{ transform: from }, { transform: to }], {
       duration: window !== null && reducedMotion(window) ? 0 : DURATION,
@@ -53,14 +63,36 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
     start =
       touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
   });
+  area.addEventListener("touchmove", (event) => {
+    const touch = event.touches[0];
+    if (start === undefined || touch === undefined || sliding) return;
+    const dx = touch.clientX - start.x;
+    if (
+      dragged === undefined &&
+      (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(touch.clientY - start.y))
+    )
+      return;
+    const beyond = (dx > 0 && current === 1) || (dx < 0 && current === PAGES);
+    dragged = beyond ? dx * EDGE_RESISTANCE : dx;
+    viewport.style.transform = at(current, dragged);
+  });
+  const release = () => {
+    // Pages left between two come back to where they rest.
+    if (dragged !== undefined) moveTo(current);
+  };
+  area.addEventListener("touchcancel", () => {
+    start = undefined;
+    release();
+  });
   area.addEventListener("touchend", (event) => {
     const touch = event.changedTouches[0];
     if (start === undefined || touch === undefined) return;
     const dx = touch.clientX - start.x;
     const dy = touch.clientY - start.y;
     start = undefined;
-    if (sliding || Math.abs(dx) < SWIPE_THRESHOLD || Math.abs(dx) < Math.abs(dy)) return;
-    if (dx < 0 && current < PAGES) moveTo(current + 1);
-    if (dx > 0 && current > 1) moveTo(current - 1);
+    if (sliding || Math.abs(dx) < SWIPE_THRESHOLD || Math.abs(dx) < Math.abs(dy)) release();
+    else if (dx < 0 && current < PAGES) moveTo(current + 1);
+    else if (dx > 0 && current > 1) moveTo(current - 1);
+    else release();
   });
 }
