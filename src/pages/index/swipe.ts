@@ -29,16 +29,22 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
 
   const at = (page: number, offset = 0) => `translateX(calc(${-100 * (page - 1)}% + ${offset}px))`;
 
-  const moveTo = (page: number) => {
-    const from = at(current, dragged);
-    const to = at(page);
-    dragged = undefined;
-    sliding = true;
-    const slide = viewport.animate([{ transform: from }, { transform: to }], {
+  /** The pages going back to where they rest after a drag: a finger may take them again. */
+  let returning: Animation | undefined;
+
+  const slide = (from: string, to: string) => {
+    viewport.style.transform = to;
+    return viewport.animate([{ transform: from }, { transform: to }], {
       duration: window !== null && reducedMotion(window) ? 0 : DURATION,
       easing: EASE_OUT_SINE,
     });
-    viewport.style.transform = to;
+  };
+
+  const moveTo = (page: number) => {
+    returning?.cancel();
+    const from = at(current, dragged);
+    dragged = undefined;
+    sliding = true;
     const settle = () => {
       squares[current - 1]?.classList.remove("active");
       squares[current - 1]?.removeAttribute(CURRENT);
@@ -48,7 +54,7 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
       sliding = false;
     };
     // A slide cut short (the page was replaced) settles too.
-    slide.finished.then(settle, settle);
+    slide(from, at(page)).finished.then(settle, settle);
   };
 
   // A tap on a square goes straight to its page.
@@ -72,13 +78,16 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
       (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(touch.clientY - start.y))
     )
       return;
+    returning?.cancel();
     const beyond = (dx > 0 && current === 1) || (dx < 0 && current === PAGES);
     dragged = beyond ? dx * EDGE_RESISTANCE : dx;
     viewport.style.transform = at(current, dragged);
   });
+  /** Pages left between two come back to where they rest. */
   const release = () => {
-    // Pages left between two come back to where they rest.
-    if (dragged !== undefined) moveTo(current);
+    if (dragged === undefined) return;
+    returning = slide(at(current, dragged), at(current));
+    dragged = undefined;
   };
   area.addEventListener("touchcancel", () => {
     start = undefined;
