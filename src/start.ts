@@ -38,13 +38,14 @@ function startTexts(storage: DurableStorage | undefined): Texts {
   );
   if (storage !== undefined && askedLanguage === language) storage.setItem(LANGUAGE_KEY, language);
   const texts = createTexts(language, window.navigator.languages);
-  document.documentElement.lang = language;
-  document.title = texts.L("$the-app");
+  const name = texts.L("$the-app");
+  // Each is set only when it changes: the same value again would still make the browser style
+  // and lay out the splash screen once more before the home screen.
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
+  if (document.title !== name) document.title = name;
   whenDocumentReady(document, () => {
     const splash = document.querySelector(".js-splash");
-    // The same name again would still lay the splash screen out anew before the home screen.
-    if (splash !== null && splash.textContent !== document.title)
-      splash.textContent = document.title;
+    if (splash !== null && splash.textContent !== name) splash.textContent = name;
   });
   return texts;
 }

@@ -1,5 +1,5 @@
 import { Liquid } from "liquidjs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTexts } from "./i18n";
 import { templateHash } from "./templateHash";
 import { createTemplates } from "./templates";
@@ -27,6 +27,14 @@ function templates(withEngine: boolean) {
 }
 
 describe("a page's template", () => {
+  // A build compares a text's fingerprint a moment after it first shows.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     [
       "the build's text, with LiquidJS at hand",
@@ -44,6 +52,7 @@ describe("a page's template", () => {
     const { ready, log } = templates(withEngine);
     const render = await ready(page, text);
     expect(render({ name: "Ada" })).toBe(markup);
+    vi.runAllTimers();
     expect(log.warn).toHaveBeenCalledTimes(warned ? 1 : 0);
   });
 
@@ -66,6 +75,7 @@ describe("a page's template", () => {
     const { ready, log } = templates(false);
     await ready("greeting", edited);
     await ready("greeting", edited);
+    vi.runAllTimers();
     expect(log.warn).toHaveBeenCalledTimes(1);
   });
 });

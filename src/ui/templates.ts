@@ -21,6 +21,9 @@ export function templateFilters(texts: Texts): TemplateFilters {
   };
 }
 
+/** How long after a build's template is first shown its text's fingerprint is compared, in ms. */
+const FINGERPRINT_DELAY_MS = 1000;
+
 /** A page's template, ready: its view model in, markup out. */
 export type Render = (model: object) => string;
 
@@ -52,9 +55,14 @@ export function createTemplates(options: {
     if (options.engine === undefined) {
       if (compiled === undefined)
         return Promise.reject(new Error(`The build has no template for the page '${page}'.`));
-      options.log.warn(
-        `The template of '${page}' is not the text the build compiled; it shows the compiled one.`,
-      );
+      // The compiled one shows whatever the text: its fingerprint is taken a moment later, off
+      // the way to the page's first frame.
+      setTimeout(() => {
+        if (compiled.hash !== templateHash(text))
+          options.log.warn(
+            `The template of '${page}' is not the text the build compiled; it shows the compiled one.`,
+          );
+      }, FINGERPRINT_DELAY_MS);
       return Promise.resolve(ready(compiled));
     }
     return (engine ??= options.engine(filters)).then((liquid): Render => {
@@ -69,7 +77,7 @@ export function createTemplates(options: {
     if (render === undefined) {
       const compiled = options.compiled[page];
       render =
-        compiled?.hash === templateHash(text)
+        options.engine !== undefined && compiled?.hash === templateHash(text)
           ? Promise.resolve(ready(compiled))
           : parse(page, text, compiled);
       made.set(key, render);

@@ -45,23 +45,27 @@ export function dayDate(day: number, now: number, { date }: Texts): string {
  * When planned reminders ring, as the home list says it: within the coming week the calendar's
  * day phrase with the time ("Friday at 16:30"); later, the weekday, the date as the phone writes
  * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone). Made once for a whole list:
- * the reference day and the date format are the same for every row.
+ * the reference day and the date format are the same for every row. The format is made only for
+ * a row that needs it: making the first one loads the phone's date data, which costs more than a
+ * whole list of calendar phrases.
  */
 export function listDates(now: number, texts: Texts): (at: number) => string {
   const reference = texts.date(now);
   const today = reference.startOf("day");
-  const later = new Intl.DateTimeFormat(texts.locale, {
-    weekday: "long",
-    day: "numeric",
-    month: "numeric",
-    year: "numeric",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  });
+  let later: Intl.DateTimeFormat | undefined;
   return (at) => {
     const moment = texts.date(at);
     const days = moment.diff(today, "day", true);
-    return days >= -6 && days < 7 ? moment.calendar(reference) : later.format(at);
+    if (days >= -6 && days < 7) return moment.calendar(reference);
+    later ??= new Intl.DateTimeFormat(texts.locale, {
+      weekday: "long",
+      day: "numeric",
+      month: "numeric",
+      year: "numeric",
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    });
+    return later.format(at);
   };
 }
