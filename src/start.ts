@@ -1,7 +1,8 @@
 import { createApp } from "./app/app";
 import { createAppServices } from "./app/services";
 import { config } from "./app/config";
-import type { PageName } from "./app/pageNames";
+import { pageNames, type PageName } from "./app/pageNames";
+import { afterFrameWhenIdle } from "./ui/frames";
 import { fetchText } from "./app/fetchText";
 import { LANGUAGE_KEY, pickLanguage } from "./app/language";
 import { showLiveNotice } from "./app/liveNotice";
@@ -140,6 +141,18 @@ function fetchTemplate(url: string): Promise<string> {
   return text;
 }
 
+/** How long after the first page shows the other templates wait for an idle moment, in ms. */
+const WARM_WAIT_MS = 2000;
+
+/**
+ * Asks for every page's template once the first page has shown, so that no later page waits for
+ * a request before its first frame (a reminder that falls due while the app is open above all).
+ */
+function warmTemplates(): void {
+  if (import.meta.env.DEV) return;
+  for (const name of pageNames) fetchTemplate(`templates/${name}.liquid`).catch(() => undefined);
+}
+
 function createDesklark({
   platform,
   storage,
@@ -153,6 +166,7 @@ function createDesklark({
   entry: PageName | undefined;
   shown?: (page: string) => void;
 }) {
+  let warming = false;
   const app = createApp({
     platform,
     storage,
@@ -179,7 +193,12 @@ function createDesklark({
     pages,
     config,
     texts,
-    ...(shown === undefined ? {} : { shown }),
+    shown: (page) => {
+      shown?.(page);
+      if (warming) return;
+      warming = true;
+      afterFrameWhenIdle(window, warmTemplates, WARM_WAIT_MS);
+    },
   });
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });

@@ -47,13 +47,26 @@ test("a due alarm shows the reminder in the open app; answered, the next one rin
   finger,
 }) => {
   await seedStorage(page, planned);
-  await page.clock.install({ time: RING - 5000 });
+  // Only the test moves the clock: the home screen is shown well before the alarm.
+  await page.clock.install({ time: RING - 10_000 });
+  await page.clock.pauseAt(RING - 9000);
   await page.goto("index.html");
   await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
   const started = await documentStart(page);
+  // Once home has shown, the reminder's template is asked for ahead of any alarm.
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    // The page's own request, not the service worker's caching of the build.
+    if (request.serviceWorker() === null && request.url().includes("templates/reminder.liquid"))
+      asked.push(request.url());
+  });
+  await page.clock.runFor(3000);
+  await expect.poll(() => asked.length).toBe(1);
 
-  await page.clock.runFor(5000);
+  expect(await page.locator("h1").count()).toBe(0);
+  await page.clock.runFor(6000);
   await expect(page.locator("h1")).toHaveText("Math homework");
+  expect(asked).toHaveLength(1);
   expect(await documentStart(page)).toBe(started);
   await expect(page).toHaveURL(/\/reminder\.html$/);
   // What a start on the reminder's document does: the reminder handed on, its alarm taken.

@@ -4,6 +4,7 @@ import { closestWithin, DISABLED, onTap, onTapWithin } from "../../ui/links";
 import { askHowToDelete } from "./deleting";
 import { subjectShown } from "./viewModel";
 import { swipe } from "./swipe";
+import { afterFrame, afterFrameWhenIdle } from "../../ui/frames";
 
 const OPEN = "task__menu--open";
 /** While the list has it, only the rows that fill a screen are laid out (see the style sheet). */
@@ -11,24 +12,6 @@ const OPENING = "tasks--opening";
 /** The longest the charts wait for an idle moment, in milliseconds. */
 const CHARTS_WAIT = 300;
 
-/** Runs the task once the next frame is painted. */
-function afterFrame(window: Window, task: () => void): void {
-  window.requestAnimationFrame(() => {
-    setTimeout(task, 0);
-  });
-}
-
-/**
- * Runs the task once the next frame is painted and the browser has a moment, at the latest
- * CHARTS_WAIT after that frame. An idle moment can come before the frame (while it waits for the
- * screen), and work done there would hold the frame up.
- */
-function afterFrameWhenIdle(window: Window, task: () => void): void {
-  afterFrame(window, () => {
-    if ("requestIdleCallback" in window) window.requestIdleCallback(task, { timeout: CHARTS_WAIT });
-    else setTimeout(task, CHARTS_WAIT);
-  });
-}
 /** How long a delete can be undone. */
 const UNDO_MS = 5000;
 
@@ -58,24 +41,28 @@ export function createHomeHooks(context: PageContext) {
       // After the home screen's first frame: the charts are on the second page, and the results
       // arrive from storage after the start. The chart library loads on demand, so screens
       // without charts never parse it.
-      afterFrameWhenIdle(window, () => {
-        context.db
-          .history()
-          .then(async (history) => {
-            if (!charts.isConnected) return;
-            const results = history.select().list();
-            noData.hidden = results.length > 0;
-            charts.hidden = results.length === 0;
-            if (results.length === 0) return;
-            const { drawCharts } = await import("./drawCharts");
-            drawCharts(charts, results, context.now(), window, context.config, context.texts);
-            // For the developer tools and the benchmark: the charts are drawn.
-            performance.mark("desklark:charts");
-          })
-          .catch((error: unknown) => {
-            log.error("The charts could not be drawn.", error);
-          });
-      });
+      afterFrameWhenIdle(
+        window,
+        () => {
+          context.db
+            .history()
+            .then(async (history) => {
+              if (!charts.isConnected) return;
+              const results = history.select().list();
+              noData.hidden = results.length > 0;
+              charts.hidden = results.length === 0;
+              if (results.length === 0) return;
+              const { drawCharts } = await import("./drawCharts");
+              drawCharts(charts, results, context.now(), window, context.config, context.texts);
+              // For the developer tools and the benchmark: the charts are drawn.
+              performance.mark("desklark:charts");
+            })
+            .catch((error: unknown) => {
+              log.error("The charts could not be drawn.", error);
+            });
+        },
+        CHARTS_WAIT,
+      );
     },
     /** The rows below the first screen join the list once its first frame is painted. */
     restOfList() {
