@@ -51,7 +51,7 @@ function startTexts(storage: DurableStorage | undefined): Texts {
   return texts;
 }
 
-/** In a browser: the database, opening, and the window's turn to be live, asked for. */
+/** In a browser: the storage, being read, and the window's turn to be live, asked for. */
 export interface BrowserHost {
   kind: "browser";
   /** The storage, read while this window waits for its turn and ready once it has it. */

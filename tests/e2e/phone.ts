@@ -218,6 +218,30 @@ export async function showPage(page: Page, visibility: "hidden" | "visible") {
   }, visibility);
 }
 
+/**
+ * Reminders stored as planning them left them, each planned at `createdAt`: their homework rows
+ * (ids from 1, in the order given) and a pending alarm at each one's time.
+ */
+export function plannedReminders(
+  createdAt: number,
+  reminders: readonly { subject: string; remindAt: number }[],
+): Record<string, string> {
+  return {
+    "desklark.table.homework": JSON.stringify({
+      nextId: reminders.length + 1,
+      records: reminders.map(({ subject, remindAt }, index) => ({
+        id: String(index + 1),
+        subject,
+        createdAt,
+        remindAt,
+      })),
+    }),
+    "desklark.alarms": JSON.stringify(
+      reminders.map(({ remindAt }) => ({ at: remindAt, page: "reminder" })),
+    ),
+  };
+}
+
 /** The stored homework table with one reminder due at the time, as planning it left it. */
 export function dueHomework(subject: string, remindAt: number): Record<string, string> {
   return {

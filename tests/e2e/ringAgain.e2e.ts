@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, Finger, seedStorage, storageItem, tap, test } from "./phone";
+import {
+  centre,
+  expect,
+  Finger,
+  plannedReminders,
+  seedStorage,
+  storageItem,
+  tap,
+  test,
+} from "./phone";
 
 /** A reminder rings only when due, and one left ringing is never dropped unheard. */
 
@@ -7,24 +16,11 @@ const RING = new Date(2026, 11, 23, 16, 30).getTime();
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
-const homework = (id: string, subject: string, remindAt: number) => ({
-  id,
-  subject,
-  createdAt: RING - DAY,
-  remindAt,
-});
-
 /** Math due at RING and physics three days later, with their alarms, as planning left them. */
-const planned = {
-  "desklark.table.homework": JSON.stringify({
-    nextId: 3,
-    records: [homework("1", "math", RING), homework("2", "physics", RING + 3 * DAY)],
-  }),
-  "desklark.alarms": JSON.stringify([
-    { at: RING, page: "reminder" },
-    { at: RING + 3 * DAY, page: "reminder" },
-  ]),
-};
+const planned = plannedReminders(RING - DAY, [
+  { subject: "math", remindAt: RING },
+  { subject: "physics", remindAt: RING + 3 * DAY },
+]);
 
 /** Holds a finger on the element for the given milliseconds of the page's clock, then lifts it. */
 async function hold(page: Page, finger: Finger, selector: string, ms: number) {
@@ -88,13 +84,8 @@ test.describe("after an answer", () => {
 });
 
 /** Math due a few seconds from now (real time: two windows share no page clock). */
-const dueSoon = () => ({
-  "desklark.table.homework": JSON.stringify({
-    nextId: 2,
-    records: [homework("1", "math", Date.now() + 3000)],
-  }),
-  "desklark.alarms": JSON.stringify([{ at: Date.now() + 3000, page: "reminder" }]),
-});
+const dueSoon = () =>
+  plannedReminders(RING - DAY, [{ subject: "math", remindAt: Date.now() + 3000 }]);
 
 /** The first window opens home; its reminder comes due and rings there. */
 async function ringInFirstWindow(page: Page) {

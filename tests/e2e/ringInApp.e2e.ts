@@ -1,29 +1,25 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, pendingAlarms, seedStorage, storageItem, tap, test } from "./phone";
+import {
+  centre,
+  expect,
+  pendingAlarms,
+  plannedReminders,
+  seedStorage,
+  storageItem,
+  tap,
+  test,
+} from "./phone";
 
 /** An alarm that falls due while the app is open shows its screen in the same document. */
 
 const RING = new Date(2026, 11, 23, 16, 0).getTime();
 const MINUTE = 60_000;
 
-const homework = (id: string, subject: string, remindAt: number) => ({
-  id,
-  subject,
-  createdAt: RING - 86_400_000,
-  remindAt,
-});
-
 /** Math due at RING and physics ten minutes later, with their alarms, as planning left them. */
-const planned = {
-  "desklark.table.homework": JSON.stringify({
-    nextId: 3,
-    records: [homework("1", "math", RING), homework("2", "physics", RING + 10 * MINUTE)],
-  }),
-  "desklark.alarms": JSON.stringify([
-    { at: RING, page: "reminder" },
-    { at: RING + 10 * MINUTE, page: "reminder" },
-  ]),
-};
+const planned = plannedReminders(RING - 86_400_000, [
+  { subject: "math", remindAt: RING },
+  { subject: "physics", remindAt: RING + 10 * MINUTE },
+]);
 
 test.beforeEach(async ({ page }) => {
   // Counts the vibrations; the mark on the window tells whether the document is still the same.
@@ -100,7 +96,12 @@ test("while studying, an alarm in the open app keeps the studying screen, as a s
     ...planned,
     isStudying: "true",
     startStudyingAt: String(RING - 20 * MINUTE),
-    homework: JSON.stringify(homework("0", "english", RING - 20 * MINUTE)),
+    homework: JSON.stringify({
+      id: "0",
+      subject: "english",
+      createdAt: RING - 86_400_000,
+      remindAt: RING - 20 * MINUTE,
+    }),
   });
   await page.clock.install({ time: RING - 5000 });
   await page.goto("index.html");
