@@ -11,22 +11,12 @@ import type { DatabaseEvents } from "./storage/durableStorage";
 
 /*
  * What a start waits for is asked for first, while the rest of the app's code (`start.ts`,
- * requested with the document) is still being compiled: the entry page's template and, in a
- * browser, the database and the window's turn to be live.
+ * requested with the document) is still being compiled: in a browser, the database and the
+ * window's turn to be live, then the entry page's template.
  */
 const log = console;
 const starting = import("./start");
 const page = entryPage(window.location.pathname);
-
-const template =
-  page === undefined
-    ? undefined
-    : {
-        address: `templates/${page}.liquid`,
-        text: fetchText(`templates/${page}.liquid?no-cache=${Date.now()}`),
-      };
-// Unused (the app starts on another page), its failure is nobody's concern.
-template?.text.catch(() => undefined);
 
 /** The notice of a window that waits, once the code that shows it is there. */
 function showNotice(onTakeOver: () => void): () => void {
@@ -74,6 +64,18 @@ const host: EarlyStart["host"] = isAndroidShell(window)
   : isCordova(window)
     ? { kind: "cordova", window }
     : askInBrowser();
+
+// Asked for after the database and the window's turn, which take longest to answer; the first
+// request of a document costs the page's thread a moment.
+const template =
+  page === undefined
+    ? undefined
+    : {
+        address: `templates/${page}.liquid`,
+        text: fetchText(`templates/${page}.liquid?no-cache=${Date.now()}`),
+      };
+// Unused (the app starts on another page), its failure is nobody's concern.
+template?.text.catch(() => undefined);
 
 const early: EarlyStart = { entry: page, template, host, storageEvents };
 starting

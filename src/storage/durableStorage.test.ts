@@ -171,6 +171,19 @@ describe("IndexedDB storage", () => {
     expect((await open(indexedDB)).storage.getItem("TaskID")).toBe("4");
   });
 
+  it("a window whose turn could not be marked marks it with its next write, losing nothing", async () => {
+    const indexedDB = new IDBFactory();
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function () {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    const { storage, log } = await open(indexedDB);
+    put.mockRestore();
+    storage.setItem("previousPage", "good");
+    await storage.committed();
+    expect(log.warn).toHaveBeenCalledOnce();
+    expect((await open(indexedDB)).storage.getItem("previousPage")).toBe("good");
+  });
+
   it("after another window took over, changes stay in memory and are not confirmed", async () => {
     const indexedDB = new IDBFactory();
     const { storage } = await open(indexedDB);

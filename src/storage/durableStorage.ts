@@ -205,12 +205,10 @@ async function migrate(
  * Marks the turn as this window's, once every write of a window before it has committed. The
  * mark need not outlive a power cut (every start claims anew): it waits for no disk flush.
  */
-async function claimTurn(database: IDBDatabase): Promise<string> {
-  const turn = crypto.randomUUID();
+async function claimTurn(database: IDBDatabase, turn: string): Promise<void> {
   const claiming = database.transaction(STORE, "readwrite", { durability: "relaxed" });
   claiming.objectStore(STORE).put(turn, TURN_KEY);
   await completion(claiming);
-  return turn;
 }
 
 /**
@@ -242,7 +240,20 @@ export async function openIndexedDbStorage(options: {
   const early = readStart(database, options.laterPrefix);
   early.catch(() => undefined);
   const { waited } = (await options.turn) ?? { waited: false };
-  const turn = await claimTurn(database);
+  // Not waited for: the database runs a store's transactions in the order they were made, so the
+  // read again after a wait sees every write that came before this window's mark, and this
+  // window's writes follow the mark. A mark that failed is made again before the next write.
+  const turn = crypto.randomUUID();
+  let unmarked = false;
+  const markTurn = () => {
+    const marking = claimTurn(database, turn);
+    marking.catch((error: unknown) => {
+      unmarked = true;
+      log.warn("This window's turn to write could not be marked; its next write marks it.", error);
+    });
+    return marking;
+  };
+  void markTurn();
   const items = waited ? await readStart(database, options.laterPrefix) : await early;
   const later = options.laterPrefix === undefined ? undefined : laterRange(options.laterPrefix);
   const isLater = (key: string) => later?.includes(key) === true;
@@ -296,6 +307,10 @@ export async function openIndexedDbStorage(options: {
     const previous = lastWrite;
     lastWrite = (async () => {
       await previous;
+      if (unmarked) {
+        unmarked = false;
+        await markTurn();
+      }
       const transaction = database.transaction(STORE, "readwrite", { durability });
       const store = transaction.objectStore(STORE);
       let refusal: Error | undefined;
