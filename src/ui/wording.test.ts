@@ -82,4 +82,27 @@ describe("listDates", () => {
   ] as const)("in %s on a phone in %j, %i reads %j", (language, phone, time, expected) => {
     expect(listDates(NOW, createTexts(language, phone))(time)).toBe(expected);
   });
+
+  // The week before summer time starts (Sunday 28 March 2027), and the week it starts in.
+  it.each([
+    ["en", new Date(2027, 2, 22, 15, 0).getTime()],
+    ["sv", new Date(2027, 2, 27, 23, 30).getTime()],
+    ["en", NOW],
+  ] as const)(
+    "in %s from %i, says what the calendar says for every time of the week",
+    (language, now) => {
+      const texts = createTexts(language);
+      const rowDate = listDates(now, texts);
+      const reference = texts.date(now);
+      const today = reference.startOf("day");
+      for (
+        let at = today.valueOf() - 6 * 1440 * MINUTE;
+        at < now + 7 * 1440 * MINUTE;
+        at += 37 * MINUTE
+      ) {
+        if (texts.date(at).diff(today, "day", true) >= 7) break;
+        expect(rowDate(at)).toBe(texts.date(at).calendar(reference));
+      }
+    },
+  );
 });

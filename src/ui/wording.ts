@@ -41,22 +41,39 @@ export function dayDate(day: number, now: number, { date }: Texts): string {
   return date(now).startOf("day").add(day, "day").format("dddd D MMMM");
 }
 
+/** "08:05": a time of day as both languages' calendar phrases write it (their "LT"). */
+const timeOfDay = (at: Date) =>
+  `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+
 /**
  * When planned reminders ring, as the home list says it: within the coming week the calendar's
  * day phrase with the time ("Friday at 16:30"); later, the weekday, the date as the phone writes
  * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone). Made once for a whole list:
- * the reference day and the date format are the same for every row. The format is made only for
- * a row that needs it: making the first one loads the phone's date data, which costs more than a
- * whole list of calendar phrases.
+ * the reference day and the date format are the same for every row, and each day's phrase is made
+ * once, for its first row (the calendar's phrase of a time is its day's phrase, then the time).
+ * The format is made only for a row that needs it: making the first one loads the phone's date
+ * data, which costs more than a whole list of calendar phrases.
  */
 export function listDates(now: number, texts: Texts): (at: number) => string {
   const reference = texts.date(now);
   const today = reference.startOf("day");
+  /** The calendar's phrase of each day within the week, before its time; by the day's start. */
+  const days = new Map<number, string | undefined>();
+  const dayPhrase = (dayStart: number) => {
+    if (days.has(dayStart)) return days.get(dayStart);
+    const moment = texts.date(dayStart);
+    const offset = moment.diff(today, "day", true);
+    const phrase =
+      offset >= -6 && offset < 7
+        ? moment.calendar(reference).slice(0, -timeOfDay(new Date(dayStart)).length)
+        : undefined;
+    days.set(dayStart, phrase);
+    return phrase;
+  };
   let later: Intl.DateTimeFormat | undefined;
   return (at) => {
-    const moment = texts.date(at);
-    const days = moment.diff(today, "day", true);
-    if (days >= -6 && days < 7) return moment.calendar(reference);
+    const phrase = dayPhrase(new Date(at).setHours(0, 0, 0, 0));
+    if (phrase !== undefined) return `${phrase}${timeOfDay(new Date(at))}`;
     later ??= new Intl.DateTimeFormat(texts.locale, {
       weekday: "long",
       day: "numeric",
