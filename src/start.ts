@@ -6,7 +6,11 @@ import { afterFrameWhenIdle } from "./ui/frames";
 import { fetchText } from "./app/fetchText";
 import { LANGUAGE_KEY, pickLanguage } from "./app/language";
 import { showLiveNotice } from "./app/liveNotice";
-import { createAndroidPlatform, type AndroidWindow } from "./platform/android";
+import {
+  createAndroidPlatform,
+  type AndroidPlatform,
+  type AndroidWindow,
+} from "./platform/android";
 import { createCordovaPlatform, type CordovaWindow } from "./platform/cordova";
 import { pages } from "./pages/registry";
 import { whenDocumentReady } from "./platform/documentReady";
@@ -205,12 +209,24 @@ function createDesklark({
   return app;
 }
 
-/** In a hybrid shell there is one window: the app starts once its storage is read. */
-async function startInShell(platform: Platform, early: EarlyStart) {
+/**
+ * In a hybrid shell there is one window: the app starts once its storage is read. A shell that
+ * tells the open app of an alarm (`ringInApp`) has it shown as a page change, as a start on the
+ * alarm's document would.
+ */
+async function startInShell(
+  { platform, ringInApp }: { platform: Platform; ringInApp?: AndroidPlatform["ringInApp"] },
+  early: EarlyStart,
+) {
   const storage = await readOrTell(() => openDeviceStorage(window, log, early.storageEvents));
   if (storage === undefined) return;
   const app = createDesklark({ platform, storage, texts: startTexts(storage), entry: early.entry });
-  platform.device.onDeviceReady(() => app.init());
+  platform.device.onDeviceReady(() => {
+    app.init();
+    ringInApp?.((entry) => {
+      app.wake(entry);
+    });
+  });
 }
 
 /**
@@ -285,6 +301,7 @@ export function start(early: EarlyStart): void {
   earlyTemplate = early.template;
   const { host } = early;
   if (host.kind === "android") void startInShell(createAndroidPlatform(host.window, log), early);
-  else if (host.kind === "cordova") void startInShell(createCordovaPlatform(host.window), early);
+  else if (host.kind === "cordova")
+    void startInShell({ platform: createCordovaPlatform(host.window) }, early);
   else void startInBrowser(host, early.entry);
 }

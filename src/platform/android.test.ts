@@ -26,12 +26,12 @@ function shellWindow(exec?: (call: ShellCall) => void) {
     },
   } as unknown as AndroidWindow;
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const platform = createAndroidPlatform(window, log);
+  const { platform, ringInApp } = createAndroidPlatform(window, log);
   const answer = (id: string, ok: boolean, value?: unknown) =>
     window.DesklarkShellMessage?.({ id, ok, value });
   // As the app uses it: every failure in the debug log.
   const bridge = withFailureLog(platform.bridge, log);
-  return { window, calls, log, platform, bridge, answer };
+  return { window, calls, log, platform, ringInApp, bridge, answer };
 }
 
 describe("the Android shell's platform", () => {
@@ -72,6 +72,25 @@ describe("the Android shell's platform", () => {
     );
     window.DesklarkShellMessage?.({ event: "shake" });
     window.DesklarkShellMessage?.("nonsense");
+    expect(log.warn).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands an alarm of the open app to the app with its document, then tells the shell it took it", () => {
+    const { calls, window, ringInApp, log } = shellWindow();
+    window.DesklarkShellMessage?.({ event: "alarm", page: "reminder" });
+    expect(log.warn).toHaveBeenCalledWith("An alarm rang before the app could take it.");
+    const shown: string[] = [];
+    ringInApp((page) => {
+      shown.push(page);
+      expect(calls).toEqual([]);
+    });
+    window.DesklarkShellMessage?.({ event: "alarm" });
+    window.DesklarkShellMessage?.({ event: "alarm", page: "reminder" });
+    expect(shown).toEqual(["reminder"]);
+    expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
+      ["Device", "alarmTaken", []],
+    ]);
+    // The one without its document is no message the app knows.
     expect(log.warn).toHaveBeenCalledTimes(2);
   });
 

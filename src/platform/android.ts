@@ -20,8 +20,11 @@ export interface ShellInterface {
   exec(service: string, action: string, args: string, callbackId: string): void;
 }
 
-/** What the shell sends back: an answer to a call, or a device event. */
-type ShellMessage = { id: string; ok: boolean; value?: unknown } | { event: DeviceEvent };
+/** What the shell sends back: an answer to a call, a device event, or an alarm for the open app. */
+type ShellMessage =
+  | { id: string; ok: boolean; value?: unknown }
+  | { event: DeviceEvent }
+  | { event: "alarm"; page: string };
 
 export interface AndroidWindow extends Window {
   DesklarkShell: ShellInterface;
@@ -35,7 +38,12 @@ export function isAndroidShell(window: Window): window is AndroidWindow {
 function isShellMessage(value: unknown): value is ShellMessage {
   if (typeof value !== "object" || value === null) return false;
   const message = value as Record<string, unknown>;
-  if ("event" in message) return shellEvents.is(message["event"]);
+  if ("event" in message) {
+    return (
+      shellEvents.is(message["event"]) &&
+      (message["event"] !== "alarm" || typeof message["page"] === "string")
+    );
+  }
   return typeof message["id"] === "string" && typeof message["ok"] === "boolean";
 }
 
@@ -52,15 +60,26 @@ function knownProblems(value: unknown, log: Logger): ReadinessProblem[] {
   return problems;
 }
 
+/** The Android shell's platform, and how the open app hears of an alarm. */
+export interface AndroidPlatform {
+  platform: Platform;
+  /**
+   * Hands the app each alarm that rings while its document is loaded: `show` shows what the
+   * alarm's document (`reminder`) would, and the shell then hears that the page took it.
+   */
+  ringInApp: (show: (page: string) => void) => void;
+}
+
 /**
  * The platform of the Android shell. The Alarm and Audio services and the device operations are
  * native; device events arrive as messages. A call the shell cannot take, or answers with a
  * failure, is logged and reported to the failure action; nothing throws into the caller.
  */
-export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platform {
+export function createAndroidPlatform(window: AndroidWindow, log: Logger): AndroidPlatform {
   const { document } = window;
   const shell = window.DesklarkShell;
   const events = createDeviceEvents();
+  let ringing: ((page: string) => void) | undefined;
   const pending = new Map<
     string,
     { call: string; onSuccess?: SuccessHandler; onFailure?: FailureHandler }
@@ -75,7 +94,9 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
       return;
     }
     if ("event" in message) {
-      events.emit(message.event);
+      if (message.event !== "alarm") events.emit(message.event);
+      else if (ringing === undefined) log.warn("An alarm rang before the app could take it.");
+      else ringing(message.page);
       return;
     }
     const call = pending.get(message.id);
@@ -110,7 +131,7 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
   };
 
   const bridge = { exec };
-  return {
+  const platform: Platform = {
     device: {
       onDeviceReady: (action) => {
         whenDocumentReady(document, action);
@@ -149,5 +170,14 @@ export function createAndroidPlatform(window: AndroidWindow, log: Logger): Platf
       },
     },
     bridge,
+  };
+  return {
+    platform,
+    ringInApp: (show) => {
+      ringing = (page) => {
+        show(page);
+        send(bridge, deviceService, "alarmTaken", []);
+      };
+    },
   };
 }

@@ -1,4 +1,5 @@
-import { installFakeShell, raiseShellEvent, shellCalls } from "./fakeShell";
+import type { Page } from "@playwright/test";
+import { installFakeShell, raiseShellAlarm, raiseShellEvent, shellCalls } from "./fakeShell";
 import { expect, planReminder, seedStorage, storageItem, tap, test } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 14, 3);
@@ -83,4 +84,53 @@ test("the reminder plays, ramps and stops the sound through the shell", async ({
   expect(
     (await shellCalls(page, "Device")).filter((call) => call.action === "vibrate").length,
   ).toBeGreaterThan(5);
+});
+
+test.describe("an alarm the shell tells the open app of", () => {
+  const math = {
+    "desklark.table.homework": JSON.stringify({
+      nextId: 2,
+      records: [{ id: "1", subject: "math", createdAt: RING - 86_400_000, remindAt: RING }],
+    }),
+  };
+  const deviceActions = async (page: Page) =>
+    (await shellCalls(page, "Device")).map(({ action, args }) =>
+      args.length === 0 ? action : `${action} ${String(args[0])}`,
+    );
+
+  test("shows the reminder in the same document, then tells the shell it took the ring", async ({
+    page,
+  }) => {
+    await installFakeShell(page);
+    await seedStorage(page, math);
+    await page.clock.install({ time: RING - 5000 });
+    await page.goto("index.html");
+    await expect(page.getByText("Add homework")).toBeVisible();
+    const started = await page.evaluate(() => performance.timeOrigin);
+    await page.clock.runFor(5000);
+    await raiseShellAlarm(page, "reminder");
+    await expect(page.locator("h1")).toHaveText("Math homework");
+    expect(await page.evaluate(() => performance.timeOrigin)).toBe(started);
+    await expect.poll(() => deviceActions(page)).toContain("reminderShown true");
+    expect(await deviceActions(page)).toContain("alarmTaken");
+  });
+
+  test("keeps the studying screen while the clock runs, and still tells the shell", async ({
+    page,
+  }) => {
+    await installFakeShell(page);
+    await seedStorage(page, {
+      ...math,
+      isStudying: "true",
+      startStudyingAt: String(RING - 20 * 60_000),
+    });
+    await page.clock.install({ time: RING });
+    await page.goto("index.html");
+    await expect(page.locator(".js-done")).toBeVisible();
+    await raiseShellAlarm(page, "reminder");
+    await expect.poll(() => deviceActions(page)).toContain("alarmTaken");
+    await expect(page.locator(".js-done")).toBeVisible();
+    await expect(page.getByText("Math homework")).toHaveCount(0);
+    expect(await deviceActions(page)).not.toContain("reminderShown true");
+  });
 });

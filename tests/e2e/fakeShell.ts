@@ -41,6 +41,7 @@ export async function installFakeShell(page: Page, readiness: readonly string[] 
         },
       },
       raiseShellEvent: (event: string) => answer({ event }),
+      raiseShellAlarm: (document: string) => answer({ event: "alarm", page: document }),
     });
   }, readiness);
 }
@@ -65,4 +66,11 @@ export async function raiseShellEvent(page: Page, event: "resume" | "pause" | "b
   await page.evaluate((name) => {
     (window as unknown as { raiseShellEvent(event: string): void }).raiseShellEvent(name);
   }, event);
+}
+
+/** The shell tells the loaded page of an alarm that opens `document`, as it does with the app open. */
+export async function raiseShellAlarm(page: Page, document: string) {
+  await page.evaluate((name) => {
+    (window as unknown as { raiseShellAlarm(document: string): void }).raiseShellAlarm(name);
+  }, document);
 }

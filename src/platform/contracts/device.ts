@@ -22,11 +22,19 @@ export const deviceService = defineService("Device", {
   openUrl: { args: [text] },
   /** `[shown]`: whether the reminder screen is the current screen. */
   reminderShown: { args: [flag] },
+  /**
+   * The page has taken the alarm the shell told it of (`alarm`): it shows what the alarm's
+   * document would, so the shell's own ring may end once the app is on screen.
+   */
+  alarmTaken: { args: [] },
   /** Answers what would stop a reminder now, most important first; none when all is well. */
   readiness: { args: [], answer: listOf(problems) },
   /** `[problem]`: opens the settings screen that mends it. */
   openSettings: { args: [problems] },
 });
 
-/** The device events the shell raises in the page (`MainActivity.java`). */
-export const shellEvents = oneOf(deviceEvents);
+/**
+ * What the shell raises in the page (`MainActivity.java`): the device events, and `alarm` when an
+ * alarm rings while the app's document is loaded (its message names the alarm's document).
+ */
+export const shellEvents = oneOf([...deviceEvents, "alarm"] as const);

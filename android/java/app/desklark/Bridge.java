@@ -105,6 +105,9 @@ public final class Bridge {
       case "Device.reminderShown":
         activity.setReminderShown(args.getBoolean(0));
         return null;
+      case "Device.alarmTaken":
+        activity.alarmTaken();
+        return null;
       case "Device.readiness":
         return new JSONArray(Readiness.problems(activity));
       case "Device.openSettings":
@@ -178,6 +181,15 @@ public final class Bridge {
   void emit(String event) {
     try {
       post(new JSONObject().put("event", event));
+    } catch (JSONException impossible) {
+      throw new IllegalStateException(impossible);
+    }
+  }
+
+  /** An alarm rings while the app's document is loaded: the page shows what `page` would. */
+  void emitAlarm(String page) {
+    try {
+      post(new JSONObject().put("event", "alarm").put("page", page));
     } catch (JSONException impossible) {
       throw new IllegalStateException(impossible);
     }

@@ -6,6 +6,8 @@ import android.content.Intent;
 import android.content.res.Configuration;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.Handler;
+import android.os.Looper;
 import android.util.Log;
 import android.view.WindowManager;
 import android.webkit.WebSettings;
@@ -16,17 +18,24 @@ import java.util.Locale;
  * The app's one screen: a full-screen WebView on the app's files, on the entry document `index`,
  * or on the ringing alarm's page (`reminder`) while a reminder rings, shown over the lock screen.
  * Which document opens follows the ring in progress, never an old intent, so a start from Recents
- * does not ring a reminder again.
+ * does not ring a reminder again. With the app's document loaded, a ring is the page's to show: it
+ * changes to the ring's page without a new document.
  */
 public final class MainActivity extends Activity {
   private static final int SPLASH = 0xff2ecc71;
   private static final int ANDROID_8_1 = 27;
+  /** How long the loaded page has to take a ring before the ring's own document opens. */
+  private static final long TAKE_RING_MS = 2000;
   /** The activity on screen, or null; the ring brings its reminder up there at once. */
   private static MainActivity inFront;
 
+  private final Handler main = new Handler(Looper.getMainLooper());
   private WebView webView;
   private Bridge bridge;
   private boolean resumed;
+  private boolean destroyed;
+  /** Whether the WebView's document of the app has loaded: a ring then goes to its page. */
+  private boolean pageLoaded;
   /** Whether the page's reminder screen is the current screen, as the page says. */
   private boolean reminderShown;
   /** The alarm whose page was last opened here, so that one ring opens it once. */
@@ -94,6 +103,7 @@ public final class MainActivity extends Activity {
 
   @Override
   protected void onDestroy() {
+    destroyed = true;
     if (inFront == this) inFront = null;
     bridge.close();
     webView.destroy();
@@ -125,9 +135,18 @@ public final class MainActivity extends Activity {
    * (a pupil who is studying is not rung at), so the shell's own ring ends once it is seen.
    */
   void pageFinished(WebView view, String url) {
+    if (view != webView) return;
+    pageLoaded = url.startsWith(EntryDocuments.ORIGIN + "/");
     PendingAlarm ring = RingService.ringing();
-    if (view != webView || ring == null || ring.at != openedRing) return;
+    if (ring == null || ring.at != openedRing) return;
     if (EntryDocuments.address(ring.page).equals(url)) loadedRing = ring.at;
+    handOverOnceUp();
+  }
+
+  /** The page shows what the ring's document would: it rings from now on, or knows better. */
+  void alarmTaken() {
+    PendingAlarm ring = RingService.ringing();
+    if (ring != null && ring.at == openedRing) loadedRing = ring.at;
     handOverOnceUp();
   }
 
@@ -155,8 +174,28 @@ public final class MainActivity extends Activity {
     PendingAlarm ring = RingService.ringing();
     if (ring == null) return;
     // A reminder screen already up rings itself.
-    if (!reminderShown && ring.at != openedRing) openRing(ring);
+    if (!reminderShown && ring.at != openedRing) {
+      if (pageLoaded) handRingToPage(ring);
+      else openRing(ring);
+    }
     handOverOnceUp();
+  }
+
+  /** Tells the loaded page of the ring; one that does not take it in time gets its document. */
+  private void handRingToPage(final PendingAlarm ring) {
+    openedRing = ring.at;
+    showOverLockScreen(true);
+    bridge.emitAlarm(ring.page);
+    main.postDelayed(
+        new Runnable() {
+          @Override
+          public void run() {
+            PendingAlarm still = RingService.ringing();
+            if (destroyed || still == null || still.at != ring.at) return;
+            if (loadedRing != ring.at && !reminderShown) openRing(still);
+          }
+        },
+        TAKE_RING_MS);
   }
 
   private void openRing(PendingAlarm ring) {
@@ -166,10 +205,12 @@ public final class MainActivity extends Activity {
   }
 
   private void open(String page) {
+    pageLoaded = false;
     webView.loadUrl(EntryDocuments.address(page));
   }
 
   private void createWebView() {
+    pageLoaded = false;
     webView = new WebView(this);
     // The splash colour until the page's first frame.
     webView.setBackgroundColor(SPLASH);

@@ -91,6 +91,19 @@ final class Page {
     call("Audio", "pause", "[]");
   }
 
+  /**
+   * The loaded page hears of the ring and changes to what its document would show (`reminder`
+   * when `showsReminder`, else the studying screen): it tells the shell so.
+   */
+  void takesAlarm(boolean showsReminder) {
+    if (!events().endsWith("alarm")) throw new AssertionError("the page heard no alarm: " + events());
+    call("Device", "alarmTaken", "[]");
+    if (!showsReminder) return;
+    call("Device", "reminderShown", "[true]");
+    call("Audio", "play", "[\"" + SOUND + "\"]");
+    call("Audio", "pause", "[]");
+  }
+
   /** The reminder screen's own ring: sound and a vibration of the series. */
   void rings() {
     call("Audio", "resume", "[]");

@@ -362,6 +362,51 @@ public final class Scenarios {
         check(phone.repeatingVibrations == 0, "the shell rang beside the page");
       }
     });
+    all.put("an alarm with the app's page loaded is a page change, and the shell's ring ends once the page takes it", new Runnable() {
+      @Override
+      public void run() {
+        phone.openFromLauncher();
+        page.view().finishLoading();
+        page.wake(phone.now() + MINUTE);
+        phone.runFor(MINUTE);
+        check("index".equals(page.document()) && page.view().loads.size() == 1, "a new document opened: " + page.view().loads);
+        page.takesAlarm(true);
+        phone.runFor(MINUTE);
+        check(phone.repeatingVibrations == 0 && !phone.audible(), "the shell rang beside the page");
+        check(phone.activity.showsWhenLocked(), "the ringing reminder is not over the lock screen");
+        page.answers();
+        check(!phone.activity.showsWhenLocked(), "still over the lock screen after the answer");
+      }
+    });
+    all.put("a pupil who studies, told of an alarm in the open app, is not rung at", new Runnable() {
+      @Override
+      public void run() {
+        phone.openFromLauncher();
+        page.view().finishLoading();
+        page.wake(phone.now() + MINUTE);
+        phone.runFor(MINUTE);
+        page.takesAlarm(false);
+        phone.runFor(0);
+        check(silent(), "the shell rings at a pupil who studies");
+        phone.runFor(MINUTE);
+        check("index".equals(page.document()) && silent(), "the reminder came up after all: " + page.document());
+      }
+    });
+    all.put("a loaded page that does not take the alarm gets the reminder's document a moment later", new Runnable() {
+      @Override
+      public void run() {
+        phone.openFromLauncher();
+        page.view().finishLoading();
+        page.wake(phone.now() + MINUTE);
+        phone.runFor(MINUTE);
+        check("index".equals(page.document()), "the document changed at once: " + page.document());
+        phone.runFor(2 * SECOND);
+        check("reminder".equals(page.document()), "the reminder's document did not open: " + page.document());
+        page.showsReminder();
+        phone.runFor(MINUTE);
+        check(phone.repeatingVibrations == 0, "the shell rang beside the page");
+      }
+    });
     all.put("Android 8 brings the reminder up even over another app, with the window's own flags", new Runnable() {
       @Override
       public void run() {

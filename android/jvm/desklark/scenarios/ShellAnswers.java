@@ -18,7 +18,8 @@ import org.json.JSONObject;
  * readiness answer names every problem the shell knows, and any problem's settings open); each
  * answer is printed as one line
  * "answer {call, answered, ok, value}". Then "events {events}": the device events the shell
- * raises while the pupil leaves the app, comes back and presses back.
+ * raises while the pupil leaves the app, comes back and presses back, and the alarm it tells the
+ * loaded page of.
  * Arguments: the built app (www/), the shell's res/, the calls' file, then the shell's classes.
  */
 public final class ShellAnswers {
@@ -72,6 +73,11 @@ public final class ShellAnswers {
     phone.useOtherApp();
     phone.openFromLauncher();
     phone.activity.onBackPressed();
-    return new Page(phone).events();
+    // An alarm while the app's page is loaded reaches it as a message of its own.
+    Page page = new Page(phone);
+    page.view().finishLoading();
+    page.wake(phone.now() + 1000);
+    phone.runFor(1000);
+    return page.events();
   }
 }
