@@ -2,11 +2,15 @@ import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { subsetFonts } from "./tools/fontSubset.ts";
+import { buildMark } from "./tools/vite/buildMark.ts";
+import { classicScript } from "./tools/vite/classicScript.ts";
 import { compiledTemplates } from "./tools/vite/compiledTemplates.ts";
 import { preloadFirstFrame } from "./tools/vite/preloadFirstFrame.ts";
 import { reminderDocument } from "./tools/vite/reminderDocument.ts";
 
 const root = resolve(import.meta.dirname, "src");
+/** Where the documents name their build (see src/storage/homeSnapshot.ts). */
+const BUILD_MARK = "desklark-build";
 /** The code that every start runs beside the small entry script: the app it loads. */
 const START_CODE = /\/src\/start\.ts$/;
 
@@ -38,6 +42,9 @@ export default defineConfig({
   },
   plugins: [
     compiledTemplates(resolve(root, "public/templates"), resolve(root, "ui/templateRuntime.ts")),
+    // The home screen kept when the app last left it, painted with the document (see snapshot.ts).
+    classicScript(resolve(root, "snapshot.ts")),
+    buildMark(BUILD_MARK),
     reminderDocument(),
     preloadFirstFrame(/-(300|400|700)-normal\.woff2$/, START_CODE),
     subsetFonts(root),

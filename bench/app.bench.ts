@@ -139,7 +139,9 @@ async function coldStart(
 
 /**
  * Starts in a new browser process on a profile where the app is installed (its service worker
- * and data in place): the static page, then the app, each in a process of its own.
+ * and data in place): the static page, then the app, each in a process of its own. The app is
+ * left as a pupil leaves it: it has shown its home screen, and its window closes (and keeps
+ * that screen for the next start); one use of it before the first pair leaves it so too.
  */
 async function relaunches(results: number, runs: number) {
   const profile = mkdtempSync(resolve(tmpdir(), "desklark-bench-"));
@@ -155,25 +157,34 @@ async function relaunches(results: number, runs: number) {
     const page = context.pages()[0] ?? (await context.newPage());
     return { context, page };
   };
+  /** Opens the document, to its first frame of the home screen; the window closes once left. */
+  const launch = async (file: string) => {
+    const { context, page } = await open();
+    await throttle(context, page);
+    const frame = presented(page, "index");
+    await page.goto(file);
+    const at = await frame;
+    if (file === "index.html") {
+      await page.waitForFunction(
+        () => performance.getEntriesByName("desklark:page:index").length > 0,
+      );
+      await page.evaluate(() => window.desklark.committed());
+    }
+    await page.close();
+    await context.close();
+    return at;
+  };
   const first = await open();
   await first.page.goto("index.html");
   await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await store(first.page, seed(results));
   await first.context.close();
+  await launch("index.html");
   const apps: number[] = [];
   const statics: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    for (const [file, list] of [
-      ["bench-static.html", statics],
-      ["index.html", apps],
-    ] as const) {
-      const { context, page } = await open();
-      await throttle(context, page);
-      const frame = presented(page, "index");
-      await page.goto(file);
-      list.push(await frame);
-      await context.close();
-    }
+    statics.push(await launch("bench-static.html"));
+    apps.push(await launch("index.html"));
   }
   rmSync(profile, { recursive: true, force: true });
   return { apps, statics };

@@ -5,6 +5,7 @@ import { pageNames, type PageName } from "./app/pageNames";
 import { afterFrameWhenIdle } from "./ui/frames";
 import { fetchText } from "./app/fetchText";
 import { LANGUAGE_KEY, pickLanguage } from "./app/language";
+import { keepHomeSnapshots, type HomeSnapshots } from "./app/homeSnapshot";
 import { showLiveNotice } from "./app/liveNotice";
 import {
   createAndroidPlatform,
@@ -168,9 +169,21 @@ function createDesklark({
   storage: DurableStorage;
   texts: Texts;
   entry: PageName | undefined;
-  shown?: (page: string) => void;
+  shown?: (page: PageName) => void;
 }) {
   let warming = false;
+  const pageTemplates = createTemplates({
+    texts,
+    compiled: compiledTemplates,
+    log,
+    // Only the development server serves templates that were not compiled.
+    engine: import.meta.env.DEV
+      ? (filters: TemplateFilters) =>
+          import("./ui/liquidEngine").then(({ createTemplateEngine }) =>
+            createTemplateEngine(filters, { locale: texts.language }),
+          )
+      : undefined,
+  });
   const app = createApp({
     platform,
     storage,
@@ -178,18 +191,7 @@ function createDesklark({
     committed: () => storage.committed(),
     log,
     document,
-    templates: createTemplates({
-      texts,
-      compiled: compiledTemplates,
-      log,
-      // Only the development server serves templates that were not compiled.
-      engine: import.meta.env.DEV
-        ? (filters: TemplateFilters) =>
-            import("./ui/liquidEngine").then(({ createTemplateEngine }) =>
-              createTemplateEngine(filters, { locale: texts.language }),
-            )
-        : undefined,
-    }),
+    templates: pageTemplates,
     fetchText: fetchTemplate,
     now: () => Date.now(),
     random: Math.random,
@@ -206,7 +208,10 @@ function createDesklark({
   });
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
   Object.assign(window, { desklark: app });
-  return app;
+  /** A page's template made ready as the loader makes it: the same text, the same function. */
+  const template = (page: PageName) =>
+    fetchTemplate(`templates/${page}.liquid`).then((text) => pageTemplates(page, text));
+  return { app, template };
 }
 
 /**
@@ -220,7 +225,12 @@ async function startInShell(
 ) {
   const storage = await readOrTell(() => openDeviceStorage(window, log, early.storageEvents));
   if (storage === undefined) return;
-  const app = createDesklark({ platform, storage, texts: startTexts(storage), entry: early.entry });
+  const { app } = createDesklark({
+    platform,
+    storage,
+    texts: startTexts(storage),
+    entry: early.entry,
+  });
   platform.device.onDeviceReady(() => {
     app.init();
     ringInApp?.((entry) => {
@@ -258,15 +268,35 @@ async function startInBrowser(
   let running = false;
   web.installOffline(() => running);
   const desktop = entry === "index" && !/android/i.test(web.platform.device.userAgent);
-  const app = createDesklark({
+  const homeAddress = keepHomeAddress(window);
+  let snapshots: HomeSnapshots | undefined;
+  const { app, template } = createDesklark({
     platform: desktop ? offDevice(web.platform) : web.platform,
     storage,
     texts,
     entry,
-    shown: keepHomeAddress(window),
+    shown: (page) => {
+      homeAddress(page);
+      snapshots?.shown(page);
+    },
   });
+  // The next start of a phone's browser paints the home screen this window leaves (the desktop
+  // mode is for trying the screens out).
+  if (!desktop) {
+    snapshots = keepHomeSnapshots({
+      window,
+      app,
+      storage,
+      home: pages.index,
+      template: () => template("index"),
+      texts,
+      log,
+      now: () => Date.now(),
+    });
+  }
   running = true;
   live.onTakenOver(() => {
+    snapshots?.stop();
     storage.stopWriting();
     web.stopAlarms();
     app.silenceApp();

@@ -1,4 +1,5 @@
 import { whenDocumentReady } from "../platform/documentReady";
+import { takeAwaySnapshot } from "../ui/snapshotScreen";
 
 /**
  * A full-screen notice over the app: a line and the one button that answers it. Gives back what
@@ -25,6 +26,7 @@ export function showNotice(
   // The app's script runs as soon as it arrives, which may be before the body is parsed.
   whenDocumentReady(document, () => {
     if (removed) return;
+    takeAwaySnapshot(document);
     document.body.append(element);
     button.focus();
   });

@@ -6,6 +6,7 @@ import {
   type DatabaseEvents,
   type DurableStorage,
 } from "./durableStorage";
+import { forgetSnapshot } from "./homeSnapshot";
 import { MemoryStorage } from "./memoryStorage";
 import { synchronousStorage } from "./synchronousStorage";
 import { tableKey } from "./table";
@@ -49,7 +50,7 @@ function indexedDbOf(window: Window): IDBFactory | undefined {
 }
 
 /** The browser's localStorage, or nothing where it refuses it. */
-function localStorageIn(window: Window): Storage | undefined {
+export function localStorageIn(window: Window): Storage | undefined {
   try {
     const local = window.localStorage;
     local.getItem("desklark");
@@ -86,13 +87,17 @@ export function connectDeviceStorage(
   }
   return async (turn) => {
     const local = localStorageIn(window);
+    // A home screen kept for the next start may show what this change makes untrue.
+    const changed = () => {
+      forgetSnapshot(local);
+    };
     if (database === undefined) {
       if (local !== undefined) {
         log.warn("This browser has no IndexedDB; the app keeps its data in localStorage.");
-        return synchronousStorage(localStorageOf(window), log);
+        return synchronousStorage(localStorageOf(window), log, changed);
       }
       log.error("The storage of this browser cannot be used; nothing will be kept.");
-      return synchronousStorage(new MemoryStorage(), log);
+      return synchronousStorage(new MemoryStorage(), log, changed);
     }
     try {
       return await openIndexedDbStorage({
@@ -102,6 +107,7 @@ export function connectDeviceStorage(
         durability: DURABILITY,
         laterPrefix: HISTORY,
         turn,
+        changed,
       });
     } catch (error) {
       log.error("The saved data cannot be reached; nothing is saved until it can.", error);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { openDatabase as openTables } from "./database";
 import { openDeviceStorage, StorageUnreachableError } from "./deviceStorage";
 import { connectDatabase, openIndexedDbStorage } from "./durableStorage";
+import { SNAPSHOT_KEY, storedChanges } from "./homeSnapshot";
 import { MemoryStorage } from "./memoryStorage";
 import { isStoredRecord, type Result } from "./records";
 import { Table } from "./table";
@@ -521,5 +522,42 @@ describe("moving an earlier version's data from localStorage", () => {
         .count(),
     ).toBe(0);
     expect(resurfaced.length).toBe(0);
+  });
+});
+
+describe("the home screen kept for the next start", () => {
+  const KEPT = { [SNAPSHOT_KEY]: "{}" };
+
+  it("goes with the first change of the stored data, and stays through a value set again", async () => {
+    const local = fakeLocalStorage(KEPT);
+    const window = { indexedDB: new IDBFactory(), localStorage: local } as unknown as Window;
+    const storage = await openDeviceStorage(window, quietLog());
+    // Not the stored data of an earlier version: neither moved nor merged.
+    expect(entriesOf(local)).toEqual(KEPT);
+    expect(storage.getItem(SNAPSHOT_KEY)).toBeNull();
+    storage.setItem("previousPage", "index");
+    await storage.committed();
+    local.setItem(SNAPSHOT_KEY, "{}");
+    const before = storedChanges();
+    // The same value again is no change.
+    storage.setItem("previousPage", "index");
+    expect(local.getItem(SNAPSHOT_KEY)).toBe("{}");
+    expect(storedChanges()).toBe(before);
+    // Gone as the change is made, before it is on disk.
+    storage.removeItem("previousPage");
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(storedChanges()).toBe(before + 1);
+  });
+
+  it("goes with a change where the data itself is kept in localStorage", async () => {
+    const local = new MemoryStorage();
+    local.setItem(SNAPSHOT_KEY, "{}");
+    const window = {
+      localStorage: Object.assign(local, { length: 0, key: () => null, clear: () => undefined }),
+    } as unknown as Window;
+    const storage = await openDeviceStorage(window, quietLog());
+    storage.setItem("desklark.welcomed", "1");
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(local.getItem("desklark.welcomed")).toBe("1");
   });
 });

@@ -232,6 +232,8 @@ export async function openIndexedDbStorage(options: {
    * have written meanwhile; without it, the window writes at once.
    */
   turn?: Promise<{ waited: boolean }>;
+  /** Told of every change of a value, as it is made (before it is on disk). */
+  changed?: () => void;
 }): Promise<DurableStorage> {
   const { log, durability } = options;
   const database = await options.database;
@@ -352,6 +354,7 @@ export async function openIndexedDbStorage(options: {
     // Rewriting what is already there (the alarms at every start) would cost a disk flush that
     // the next page waits for.
     if ((items.get(key) ?? null) === value) return;
+    options.changed?.();
     if (value === null) items.delete(key);
     else items.set(key, value);
     unwritten.set(key, value);

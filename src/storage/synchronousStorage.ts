@@ -11,7 +11,12 @@ const asError = (error: unknown) => (error instanceof Error ? error : new Error(
  * with those after it, so none reaches the storage ahead of one made before it; the next change
  * tries them all again.
  */
-export function synchronousStorage(storage: KeyValueStorage, log: Logger): DurableStorage {
+export function synchronousStorage(
+  storage: KeyValueStorage,
+  log: Logger,
+  /** Told of every change, as it is made. */
+  changed?: () => void,
+): DurableStorage {
   /** Changes not yet written, oldest first: a text, or null for a removal. */
   const unwritten = new Map<string, string | null>();
   let writing = true;
@@ -33,6 +38,7 @@ export function synchronousStorage(storage: KeyValueStorage, log: Logger): Durab
     }
   };
   const change = (key: string, value: string | null) => {
+    changed?.();
     // Last in line: it is the newest change.
     unwritten.delete(key);
     unwritten.set(key, value);

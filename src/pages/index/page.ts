@@ -6,6 +6,7 @@ import { createRingTest } from "./ringTest";
 import { createRingsInLine } from "./ringsInLine";
 import { welcome } from "./welcome";
 import { indexViewModel } from "./viewModel";
+import { snapshotReplaced } from "../../ui/snapshotScreen";
 
 /** The home screen: the reminders, the charts and the About page, side by side. */
 export const homePage: Page = {
@@ -31,6 +32,7 @@ export const homePage: Page = {
         ringsIn.launch();
         welcome(context);
         context.device.hideSplash();
+        snapshotReplaced(context.document);
         context.device.takeUpdate?.();
         // After `good`, also when the app was restarted since.
         context.AfterPage("good", () => {

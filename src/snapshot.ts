@@ -1,0 +1,17 @@
+import { placeOf, snapshotFits, takeSnapshot } from "./storage/homeSnapshot";
+import { paintSnapshot } from "./ui/snapshotScreen";
+
+/*
+ * The document's classic script, run after its body is parsed and before its first frame: the
+ * home screen kept when the app last left it is painted now, when it shows exactly what this
+ * start shows, and the app renders its own in its place once it runs. It is taken out whatever
+ * it shows: each is used once.
+ */
+try {
+  const snapshot = takeSnapshot(window.localStorage);
+  const place = placeOf(window);
+  if (snapshot !== undefined && place !== undefined && snapshotFits(snapshot, place, Date.now()))
+    paintSnapshot(document, snapshot);
+} catch {
+  // A browser that refuses localStorage starts as it would without a snapshot.
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "./memoryStorage";
+import {
+  forgetSnapshot,
+  keepSnapshot,
+  placeOf,
+  readSnapshot,
+  snapshotFits,
+  SNAPSHOT_KEY,
+  storedChanges,
+  takeSnapshot,
+  type HomeSnapshot,
+  type SnapshotPlace,
+} from "./homeSnapshot";
+
+const MADE = 1_800_000_000_000;
+const place: SnapshotPlace = {
+  build: "a4b569de0e05c0d68a0e",
+  address: "/index.html",
+  userAgent: "Mozilla/5.0 (Linux; Android 14)",
+  languages: "sv-SE,en-GB",
+  timeZone: "Europe/Stockholm",
+};
+const snapshot: HomeSnapshot = {
+  markup: '<div class="home js-home"></div>',
+  language: "sv",
+  title: "Bänklärkan",
+  madeAt: MADE,
+  until: MADE + 60_000,
+  place,
+};
+
+/** localStorage's shape over memory. */
+const localStorageOver = (memory: MemoryStorage) =>
+  Object.assign(memory, { length: 0, key: () => null, clear: () => undefined }) as Storage;
+
+describe("whether a kept home screen is what a start shows", () => {
+  it("fits the start it was made for, from its making to the moment before a text changes", () => {
+    expect(snapshotFits(snapshot, place, MADE)).toBe(true);
+    expect(snapshotFits(snapshot, place, MADE + 59_999)).toBe(true);
+  });
+
+  it("not once a text on it would read otherwise", () => {
+    expect(snapshotFits(snapshot, place, MADE + 60_000)).toBe(false);
+    expect(snapshotFits(snapshot, place, MADE + 86_400_000)).toBe(false);
+  });
+
+  it("not with the clock set back to before its making: now could be any time", () => {
+    expect(snapshotFits(snapshot, place, MADE - 1)).toBe(false);
+  });
+
+  it.each([
+    ["another build", { build: "0f3c2d9e8b7a6f5e4d3c" }],
+    ["another document", { address: "/reminder.html" }],
+    ["another language asked for", { address: "/index.html?lang=en" }],
+    ["another query", { address: "/index.html?from=notification" }],
+    ["the phone's languages changed", { languages: "en-GB,sv-SE" }],
+    ["another user agent (the desktop mode)", { userAgent: "Mozilla/5.0 (X11; Linux x86_64)" }],
+    ["another time zone", { timeZone: "Europe/London" }],
+  ])("not for %s", (_case, differs) => {
+    expect(snapshotFits(snapshot, { ...place, ...differs }, MADE + 1000)).toBe(false);
+  });
+});
+
+describe("the kept home screen", () => {
+  it("reads back as it was kept", () => {
+    expect(readSnapshot(JSON.stringify(snapshot))).toEqual(snapshot);
+  });
+
+  it.each([
+    ["no JSON", "{"],
+    ["no record", "[]"],
+    ["no markup", JSON.stringify({ ...snapshot, markup: 3 })],
+    ["a time that is no whole number", JSON.stringify({ ...snapshot, until: 1.5 })],
+    ["no place", JSON.stringify({ ...snapshot, place: null })],
+    ["a place without its build", JSON.stringify({ ...snapshot, place: { ...place, build: 1 } })],
+  ])("is none when it is %s", (_case, text) => {
+    expect(readSnapshot(text)).toBeUndefined();
+  });
+
+  it("is taken out by the start that reads it, fitting or not, and damaged or not", () => {
+    const local = localStorageOver(new MemoryStorage());
+    local.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot));
+    expect(takeSnapshot(local)).toEqual(snapshot);
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(takeSnapshot(local)).toBeUndefined();
+    local.setItem(SNAPSHOT_KEY, "{");
+    expect(takeSnapshot(local)).toBeUndefined();
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+  });
+
+  it("is kept only when the stored data did not change since it was made", () => {
+    const local = localStorageOver(new MemoryStorage());
+    const since = storedChanges();
+    expect(keepSnapshot(local, snapshot, since)).toBe(true);
+    expect(local.getItem(SNAPSHOT_KEY)).toBe(JSON.stringify(snapshot));
+    forgetSnapshot(local);
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(keepSnapshot(local, snapshot, since)).toBe(false);
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+    expect(keepSnapshot(local, snapshot, storedChanges())).toBe(true);
+  });
+
+  it("is not kept where localStorage is full: the next start goes without", () => {
+    const local = localStorageOver(new MemoryStorage(100));
+    expect(keepSnapshot(local, snapshot, storedChanges())).toBe(false);
+    expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
+  });
+});
+
+describe("the start a document is", () => {
+  it("is told by the build's mark, the address and the phone", () => {
+    document.head.innerHTML = `<meta name="desklark-build" content="${place.build}">`;
+    const found = placeOf(window);
+    expect(found?.build).toBe(place.build);
+    expect(found?.address).toBe(`${window.location.pathname}${window.location.search}`);
+    expect(found?.languages).toBe(navigator.languages.join(","));
+    expect(found?.userAgent).toBe(navigator.userAgent);
+  });
+
+  it("is none without a build's mark (the development server's documents)", () => {
+    document.head.innerHTML = "";
+    expect(placeOf(window)).toBeUndefined();
+  });
+});

@@ -1,0 +1,155 @@
+/*
+ * The home screen as the app left it, kept so that the next start paints it with the document
+ * (see `snapshot.ts`) before the app's code has run. It lives in localStorage, which a document
+ * reads synchronously before its first frame. It is a cache, not the pupil's data: it is used
+ * once, and it goes with any change of the stored data, so it is only ever painted when the app
+ * would show the very same markup.
+ */
+
+/** Not under the app's own prefix: what is kept there is the stored data of earlier versions. */
+export const SNAPSHOT_KEY = "desklark-home-snapshot";
+
+/** The document's mark of the build it belongs to (see `tools/vite/buildMark.ts`). */
+export const BUILD_MARK = "desklark-build";
+
+/** What a start is, as far as the home screen's markup depends on it besides the stored data. */
+export interface SnapshotPlace {
+  /** The build whose code renders it. */
+  build: string;
+  /** The document's path and query (`?lang=` chooses the language). */
+  address: string;
+  /** The desktop mode, and the platform's lines, follow the user agent. */
+  userAgent: string;
+  /** The phone's languages give the language and the date format. */
+  languages: string;
+  /** Every time on the screen is written in the phone's time zone. */
+  timeZone: string;
+}
+
+export interface HomeSnapshot {
+  /** The home screen's markup, as the app renders it into its container. */
+  markup: string;
+  /** The document's language and title that go with it. */
+  language: string;
+  title: string;
+  /** When it was made (Epoch ms). */
+  madeAt: number;
+  /** The first moment at which any text on it may read otherwise (Epoch ms). */
+  until: number;
+  place: SnapshotPlace;
+}
+
+/** The document's path and query: the address part a start's screens depend on. */
+export const addressOf = (location: Location) => `${location.pathname}${location.search}`;
+
+/** The phone's time zone now. */
+export const timeZoneNow = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** The start this document is, or nothing without a build's mark (the development server). */
+export function placeOf(window: Window): SnapshotPlace | undefined {
+  const { document, location, navigator } = window;
+  const build = document
+    .querySelector<HTMLMetaElement>(`meta[name="${BUILD_MARK}"]`)
+    ?.getAttribute("content");
+  if (build === null || build === undefined || build === "") return undefined;
+  return {
+    build,
+    address: addressOf(location),
+    userAgent: navigator.userAgent,
+    languages: navigator.languages.join(","),
+    timeZone: timeZoneNow(),
+  };
+}
+
+const samePlace = (one: SnapshotPlace, other: SnapshotPlace) =>
+  one.build === other.build &&
+  one.address === other.address &&
+  one.userAgent === other.userAgent &&
+  one.languages === other.languages &&
+  one.timeZone === other.timeZone;
+
+/**
+ * Whether the snapshot shows what a start here and now shows: made for this very start (build,
+ * address, phone), with the clock between its making (a clock set back since may be anywhere)
+ * and the first moment one of its texts would change.
+ */
+export function snapshotFits(snapshot: HomeSnapshot, place: SnapshotPlace, now: number): boolean {
+  return snapshot.madeAt <= now && now < snapshot.until && samePlace(snapshot.place, place);
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isTime = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value);
+
+function isPlace(value: unknown): value is SnapshotPlace {
+  if (typeof value !== "object" || value === null) return false;
+  const place = value as Record<keyof SnapshotPlace, unknown>;
+  return (
+    isText(place.build) &&
+    isText(place.address) &&
+    isText(place.userAgent) &&
+    isText(place.languages) &&
+    isText(place.timeZone)
+  );
+}
+
+/** The kept snapshot, or nothing for a text that is none (another version's, or damaged). */
+export function readSnapshot(text: string): HomeSnapshot | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null) return undefined;
+  const snapshot = value as Record<keyof HomeSnapshot, unknown>;
+  if (
+    !isText(snapshot.markup) ||
+    !isText(snapshot.language) ||
+    !isText(snapshot.title) ||
+    !isTime(snapshot.madeAt) ||
+    !isTime(snapshot.until) ||
+    !isPlace(snapshot.place)
+  )
+    return undefined;
+  return value as HomeSnapshot;
+}
+
+/** Takes the kept snapshot out: each is used by one start only, whether it fits or not. */
+export function takeSnapshot(local: Storage): HomeSnapshot | undefined {
+  const text = local.getItem(SNAPSHOT_KEY);
+  if (text === null) return undefined;
+  local.removeItem(SNAPSHOT_KEY);
+  return readSnapshot(text);
+}
+
+/** How many changes of the stored data this document has made so far. */
+let changes = 0;
+
+/** The count of this document's changes of the stored data, to tell whether one came since. */
+export const storedChanges = (): number => changes;
+
+/** The stored data changed: whatever snapshot is kept may show what is no longer so. */
+export function forgetSnapshot(local: Storage | undefined): void {
+  changes += 1;
+  try {
+    local?.removeItem(SNAPSHOT_KEY);
+  } catch {
+    // A localStorage that refuses this holds no snapshot either: none could be kept there.
+  }
+}
+
+/**
+ * Keeps the snapshot for the next start, unless the stored data changed since the count
+ * `since` (it was made from what was stored then). Gives back whether it is kept.
+ */
+export function keepSnapshot(local: Storage, snapshot: HomeSnapshot, since: number): boolean {
+  if (changes !== since) return false;
+  try {
+    local.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot));
+    return true;
+  } catch {
+    // A full localStorage: the next start goes without.
+    return false;
+  }
+}
