@@ -1,13 +1,7 @@
 import type { Logger } from "../logger";
 import { localStorageIn } from "../storage/deviceStorage";
 import type { DurableStorage } from "../storage/durableStorage";
-import {
-  addressOf,
-  keepSnapshot,
-  placeOf,
-  storedChanges,
-  timeZoneNow,
-} from "../storage/homeSnapshot";
+import { addressOf, keepSnapshot, offsetAt, placeOf, storedChanges } from "../storage/homeSnapshot";
 import type { Texts } from "../ui/i18n";
 import type { Render } from "../ui/templates";
 import type { App } from "./app";
@@ -54,7 +48,7 @@ export function keepHomeSnapshots(world: {
   const { window, app, texts, log } = world;
   const local = localStorageIn(window);
   // The build, and the phone's languages and user agent this run's texts and platform were
-  // chosen with, are this start's; the address and the clock's zone may change while it runs.
+  // chosen with, are this start's; the address may change while it runs.
   const start = placeOf(window);
   let render: Render | undefined;
   let stopped = false;
@@ -73,19 +67,31 @@ export function keepHomeSnapshots(world: {
 
   const make = (since: number) => {
     if (!homeShows() || render === undefined || start === undefined || local === undefined) return;
-    const place = { ...start, address: addressOf(window.location), timeZone: timeZoneNow() };
+    const place = { ...start, address: addressOf(window.location) };
     const madeAt = world.now();
     const markup = markupAt(render, madeAt);
-    const first = app.context.db.homework.select().orderBy("remindAt").first();
-    const until = homeTextsUntil(madeAt, first?.remindAt, texts);
+    const planned = app.context.db.homework.select().orderBy("remindAt").list();
+    const until = homeTextsUntil(madeAt, planned[0]?.remindAt, texts);
     if (markup === undefined || until <= madeAt) return;
     // The rule checked on the screen itself: at the last moment it holds, it shows the same.
     if (markupAt(render, until - 1) !== markup) {
       log.warn("The home screen changes before the moment its snapshot would hold to.");
       return;
     }
+    // Every time and day on it is the local one of these moments.
+    const moments = [
+      madeAt,
+      texts.date(madeAt).startOf("day").valueOf(),
+      until,
+      ...planned.map(({ remindAt }) => Math.trunc(remindAt)),
+    ];
+    const offsets = moments.map((moment): [number, number] => [moment, offsetAt(moment)]);
     const title = texts.L("$the-app");
-    keepSnapshot(local, { markup, language: texts.language, title, madeAt, until, place }, since);
+    keepSnapshot(
+      local,
+      { markup, language: texts.language, title, madeAt, until, place, offsets },
+      since,
+    );
   };
 
   const leaving = () => {

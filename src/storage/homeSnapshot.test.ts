@@ -3,6 +3,7 @@ import { MemoryStorage } from "./memoryStorage";
 import {
   forgetSnapshot,
   keepSnapshot,
+  offsetAt,
   placeOf,
   readSnapshot,
   snapshotFits,
@@ -19,8 +20,11 @@ const place: SnapshotPlace = {
   address: "/index.html",
   userAgent: "Mozilla/5.0 (Linux; Android 14)",
   languages: "sv-SE,en-GB",
-  timeZone: "Europe/Stockholm",
 };
+/** Stockholm's offset: an hour ahead in winter, two from the last Sunday in March. */
+const SUMMER = new Date(2027, 2, 28, 3, 0).getTime();
+const stockholm = (moment: number): number => (moment < SUMMER ? -60 : -120);
+const IN_SPRING = new Date(2027, 3, 2, 16, 0).getTime();
 const snapshot: HomeSnapshot = {
   markup: '<div class="home js-home"></div>',
   language: "sv",
@@ -28,7 +32,13 @@ const snapshot: HomeSnapshot = {
   madeAt: MADE,
   until: MADE + 60_000,
   place,
+  offsets: [
+    [MADE, -60],
+    [IN_SPRING, -120],
+  ],
 };
+const fits = (now: number, where = place, offset = stockholm) =>
+  snapshotFits(snapshot, where, now, offset);
 
 /** localStorage's shape over memory. */
 const localStorageOver = (memory: MemoryStorage) =>
@@ -36,17 +46,31 @@ const localStorageOver = (memory: MemoryStorage) =>
 
 describe("whether a kept home screen is what a start shows", () => {
   it("fits the start it was made for, from its making to the moment before a text changes", () => {
-    expect(snapshotFits(snapshot, place, MADE)).toBe(true);
-    expect(snapshotFits(snapshot, place, MADE + 59_999)).toBe(true);
+    expect(fits(MADE)).toBe(true);
+    expect(fits(MADE + 59_999)).toBe(true);
   });
 
   it("not once a text on it would read otherwise", () => {
-    expect(snapshotFits(snapshot, place, MADE + 60_000)).toBe(false);
-    expect(snapshotFits(snapshot, place, MADE + 86_400_000)).toBe(false);
+    expect(fits(MADE + 60_000)).toBe(false);
+    expect(fits(MADE + 86_400_000)).toBe(false);
   });
 
   it("not with the clock set back to before its making: now could be any time", () => {
-    expect(snapshotFits(snapshot, place, MADE - 1)).toBe(false);
+    expect(fits(MADE - 1)).toBe(false);
+  });
+
+  it("not in a time zone that writes one of its moments otherwise", () => {
+    // London: the same summer time, an hour behind Stockholm all year.
+    expect(fits(MADE + 1000, place, (moment) => stockholm(moment) + 60)).toBe(false);
+    // A zone without summer time: the reminder in April would read an hour earlier.
+    expect(fits(MADE + 1000, place, () => -60)).toBe(false);
+  });
+
+  it("not once the clock's offset changed since its making", () => {
+    const changedAt = MADE + 30_000;
+    const offset = (moment: number) => (moment < changedAt ? stockholm(moment) : -120);
+    expect(fits(MADE + 20_000, place, offset)).toBe(true);
+    expect(fits(MADE + 40_000, place, offset)).toBe(false);
   });
 
   it.each([
@@ -56,9 +80,8 @@ describe("whether a kept home screen is what a start shows", () => {
     ["another query", { address: "/index.html?from=notification" }],
     ["the phone's languages changed", { languages: "en-GB,sv-SE" }],
     ["another user agent (the desktop mode)", { userAgent: "Mozilla/5.0 (X11; Linux x86_64)" }],
-    ["another time zone", { timeZone: "Europe/London" }],
   ])("not for %s", (_case, differs) => {
-    expect(snapshotFits(snapshot, { ...place, ...differs }, MADE + 1000)).toBe(false);
+    expect(fits(MADE + 1000, { ...place, ...differs })).toBe(false);
   });
 });
 
@@ -74,6 +97,8 @@ describe("the kept home screen", () => {
     ["a time that is no whole number", JSON.stringify({ ...snapshot, until: 1.5 })],
     ["no place", JSON.stringify({ ...snapshot, place: null })],
     ["a place without its build", JSON.stringify({ ...snapshot, place: { ...place, build: 1 } })],
+    ["no offsets", JSON.stringify({ ...snapshot, offsets: {} })],
+    ["an offset that is no pair", JSON.stringify({ ...snapshot, offsets: [[MADE]] })],
   ])("is none when it is %s", (_case, text) => {
     expect(readSnapshot(text)).toBeUndefined();
   });
@@ -116,6 +141,12 @@ describe("the start a document is", () => {
     expect(found?.address).toBe(`${window.location.pathname}${window.location.search}`);
     expect(found?.languages).toBe(navigator.languages.join(","));
     expect(found?.userAgent).toBe(navigator.userAgent);
+  });
+
+  it("tells the clock's offset as the phone's dates use it", () => {
+    expect(offsetAt(IN_SPRING)).toBe(new Date(IN_SPRING).getTimezoneOffset());
+    expect(offsetAt(MADE)).toBe(-60);
+    expect(offsetAt(IN_SPRING)).toBe(-120);
   });
 
   it("is none without a build's mark (the development server's documents)", () => {

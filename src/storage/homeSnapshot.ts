@@ -22,8 +22,6 @@ export interface SnapshotPlace {
   userAgent: string;
   /** The phone's languages give the language and the date format. */
   languages: string;
-  /** Every time on the screen is written in the phone's time zone. */
-  timeZone: string;
 }
 
 export interface HomeSnapshot {
@@ -37,13 +35,20 @@ export interface HomeSnapshot {
   /** The first moment at which any text on it may read otherwise (Epoch ms). */
   until: number;
   place: SnapshotPlace;
+  /**
+   * The phone's clock's offset from UTC (minutes, as `getTimezoneOffset` gives it) at each moment
+   * its texts depend on (see `app/homeSnapshot.ts`): where they are the same, every time and day
+   * on it reads the same. The time zone's name would be told only by `Intl`, which costs a start
+   * a tenth of a second before its first frame.
+   */
+  offsets: [moment: number, offset: number][];
 }
+
+/** The clock's offset from UTC at the moment, in minutes, in the phone's time zone now. */
+export const offsetAt = (moment: number) => new Date(moment).getTimezoneOffset();
 
 /** The document's path and query: the address part a start's screens depend on. */
 export const addressOf = (location: Location) => `${location.pathname}${location.search}`;
-
-/** The phone's time zone now. */
-export const timeZoneNow = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** The start this document is, or nothing without a build's mark (the development server). */
 export function placeOf(window: Window): SnapshotPlace | undefined {
@@ -57,7 +62,6 @@ export function placeOf(window: Window): SnapshotPlace | undefined {
     address: addressOf(location),
     userAgent: navigator.userAgent,
     languages: navigator.languages.join(","),
-    timeZone: timeZoneNow(),
   };
 }
 
@@ -65,16 +69,27 @@ const samePlace = (one: SnapshotPlace, other: SnapshotPlace) =>
   one.build === other.build &&
   one.address === other.address &&
   one.userAgent === other.userAgent &&
-  one.languages === other.languages &&
-  one.timeZone === other.timeZone;
+  one.languages === other.languages;
 
 /**
  * Whether the snapshot shows what a start here and now shows: made for this very start (build,
  * address, phone), with the clock between its making (a clock set back since may be anywhere)
- * and the first moment one of its texts would change.
+ * and the first moment one of its texts would change, in a time zone that gives its moments the
+ * offsets they had, and no change of offset since it was made.
  */
-export function snapshotFits(snapshot: HomeSnapshot, place: SnapshotPlace, now: number): boolean {
-  return snapshot.madeAt <= now && now < snapshot.until && samePlace(snapshot.place, place);
+export function snapshotFits(
+  snapshot: HomeSnapshot,
+  place: SnapshotPlace,
+  now: number,
+  offset: (moment: number) => number = offsetAt,
+): boolean {
+  return (
+    snapshot.madeAt <= now &&
+    now < snapshot.until &&
+    samePlace(snapshot.place, place) &&
+    snapshot.offsets.every(([moment, minutes]) => offset(moment) === minutes) &&
+    offset(now) === offset(snapshot.madeAt)
+  );
 }
 
 const isText = (value: unknown): value is string => typeof value === "string";
@@ -88,8 +103,7 @@ function isPlace(value: unknown): value is SnapshotPlace {
     isText(place.build) &&
     isText(place.address) &&
     isText(place.userAgent) &&
-    isText(place.languages) &&
-    isText(place.timeZone)
+    isText(place.languages)
   );
 }
 
@@ -109,7 +123,12 @@ export function readSnapshot(text: string): HomeSnapshot | undefined {
     !isText(snapshot.title) ||
     !isTime(snapshot.madeAt) ||
     !isTime(snapshot.until) ||
-    !isPlace(snapshot.place)
+    !isPlace(snapshot.place) ||
+    !Array.isArray(snapshot.offsets) ||
+    !snapshot.offsets.every(
+      (pair: unknown) =>
+        Array.isArray(pair) && pair.length === 2 && isTime(pair[0]) && isTime(pair[1]),
+    )
   )
     return undefined;
   return value as HomeSnapshot;

@@ -8,7 +8,8 @@ const snapshot: HomeSnapshot = {
   title: "Bänklärkan",
   madeAt: 0,
   until: 1,
-  place: { build: "b", address: "/index.html", userAgent: "", languages: "", timeZone: "" },
+  place: { build: "b", address: "/index.html", userAgent: "", languages: "" },
+  offsets: [],
 };
 
 const container = () => document.querySelector(".js-app");

@@ -266,6 +266,16 @@ test.describe("another language, phone or build", () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("sv");
   });
 
+  test("a phone moved to another time zone gets none", async ({ page }) => {
+    await page.goto("icons/icon.svg");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Tokyo" });
+    await page.goto("index.html");
+    await notPainted(page);
+    await page.reload();
+    await paintedAndSame(page);
+  });
+
   test("a phone set to another language gets none", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "languages", { get: () => ["sv-SE"] });

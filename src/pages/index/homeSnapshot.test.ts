@@ -79,6 +79,13 @@ describe("keeping the home screen for the next start", () => {
       place: { build: "b1", address: "/index.html" },
     });
     expect(snapshot?.markup).toContain('"ringsIn":" · rings in 1 hour"');
+    // Every time on it is Stockholm's: the offsets of its own moments and of the reminder's.
+    expect(snapshot?.offsets).toEqual([
+      [NOW, -60],
+      [new Date(2026, 11, 23).getTime(), -60],
+      [snapshot?.until, -60],
+      [IN_AN_HOUR, -60],
+    ]);
     expect(snapshot?.markup).not.toContain("art");
     expect(snapshot?.markup).not.toContain("music");
   });
