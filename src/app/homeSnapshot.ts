@@ -78,14 +78,14 @@ export function keepHomeSnapshots(world: {
       log.warn("The home screen changes before the moment its snapshot would hold to.");
       return;
     }
-    // Every time and day on it is the local one of these moments.
-    const moments = [
-      madeAt,
-      texts.date(madeAt).startOf("day").valueOf(),
-      until,
-      ...planned.map(({ remindAt }) => Math.trunc(remindAt)),
-    ];
-    const offsets = moments.map((moment): [number, number] => [moment, offsetAt(moment)]);
+    // Every time and day on it is the local one of these moments: now, today's start, the end of
+    // its hold, each reminder's time and the start of its day.
+    const moments = new Set([madeAt, texts.date(madeAt).startOf("day").valueOf(), until]);
+    for (const { remindAt } of planned) {
+      moments.add(Math.trunc(remindAt));
+      moments.add(new Date(remindAt).setHours(0, 0, 0, 0));
+    }
+    const offsets = [...moments].map((moment): [number, number] => [moment, offsetAt(moment)]);
     const title = texts.L("$the-app");
     keepSnapshot(
       local,

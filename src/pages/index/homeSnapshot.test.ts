@@ -86,6 +86,7 @@ describe("keeping the home screen for the next start", () => {
       [snapshot?.until, -60],
       [IN_AN_HOUR, -60],
     ]);
+    // Today's start is the reminder's day's too: each moment once.
     expect(snapshot?.markup).not.toContain("art");
     expect(snapshot?.markup).not.toContain("music");
   });
