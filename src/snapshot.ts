@@ -7,11 +7,17 @@ import { paintSnapshot } from "./ui/snapshotScreen";
  * start shows, and the app renders its own in its place once it runs. It is taken out whatever
  * it shows: each is used once.
  */
-try {
+function paintKept(): void {
   const snapshot = takeSnapshot(window.localStorage);
+  // A start without one asks nothing more before its first frame.
+  if (snapshot === undefined) return;
   const place = placeOf(window);
-  if (snapshot !== undefined && place !== undefined && snapshotFits(snapshot, place, Date.now()))
+  if (place !== undefined && snapshotFits(snapshot, place, Date.now()))
     paintSnapshot(document, snapshot);
+}
+
+try {
+  paintKept();
 } catch {
   // A browser that refuses localStorage starts as it would without a snapshot.
 }
