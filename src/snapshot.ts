@@ -1,4 +1,4 @@
-import { placeOf, snapshotFits, takeSnapshot } from "./storage/homeSnapshot";
+import { buildOf, placeOf, snapshotFits, takeSnapshot } from "./storage/homeSnapshot";
 import { paintSnapshot } from "./ui/snapshotScreen";
 
 /*
@@ -8,7 +8,7 @@ import { paintSnapshot } from "./ui/snapshotScreen";
  * it shows: each is used once.
  */
 function paintKept(): void {
-  const snapshot = takeSnapshot(window.localStorage);
+  const snapshot = takeSnapshot(window.localStorage, buildOf(document));
   // A start without one asks nothing more before its first frame.
   if (snapshot === undefined) return;
   const place = placeOf(window);

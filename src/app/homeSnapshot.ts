@@ -86,12 +86,7 @@ export function keepHomeSnapshots(world: {
       moments.add(new Date(remindAt).setHours(0, 0, 0, 0));
     }
     const offsets = [...moments].map((moment): [number, number] => [moment, offsetAt(moment)]);
-    const title = texts.L("$the-app");
-    keepSnapshot(
-      local,
-      { markup, language: texts.language, title, madeAt, until, place, offsets },
-      since,
-    );
+    keepSnapshot(local, { markup, language: texts.language, madeAt, until, place, offsets }, since);
   };
 
   const leaving = () => {
@@ -113,13 +108,12 @@ export function keepHomeSnapshots(world: {
   return {
     shown(page) {
       if (page !== "index" || render !== undefined) return;
+      // One that failed failed the home screen too, which the loader tells.
       world.template().then(
         (ready) => {
           render = ready;
         },
-        (error: unknown) => {
-          log.warn("The home screen's template is not there to keep it for the next start.", error);
-        },
+        () => undefined,
       );
     },
     stop() {

@@ -28,7 +28,6 @@ const IN_SPRING = new Date(2027, 3, 2, 16, 0).getTime();
 const snapshot: HomeSnapshot = {
   markup: '<div class="home js-home"></div>',
   language: "sv",
-  title: "Bänklärkan",
   madeAt: MADE,
   until: MADE + 60_000,
   place,
@@ -86,31 +85,33 @@ describe("whether a kept home screen is what a start shows", () => {
 });
 
 describe("the kept home screen", () => {
-  it("reads back as it was kept", () => {
-    expect(readSnapshot(JSON.stringify(snapshot))).toEqual(snapshot);
+  it("reads back as it was kept, by the build that made it", () => {
+    expect(readSnapshot(JSON.stringify(snapshot), place.build)).toEqual(snapshot);
   });
 
   it.each([
     ["no JSON", "{"],
     ["no record", "[]"],
-    ["no markup", JSON.stringify({ ...snapshot, markup: 3 })],
-    ["a time that is no whole number", JSON.stringify({ ...snapshot, until: 1.5 })],
-    ["no place", JSON.stringify({ ...snapshot, place: null })],
-    ["a place without its build", JSON.stringify({ ...snapshot, place: { ...place, build: 1 } })],
-    ["no offsets", JSON.stringify({ ...snapshot, offsets: {} })],
-    ["an offset that is no pair", JSON.stringify({ ...snapshot, offsets: [[MADE]] })],
+    ["nothing", "null"],
+    ["a number", "3"],
+    ["without a place", JSON.stringify({ ...snapshot, place: undefined })],
+    ["another build's", JSON.stringify({ ...snapshot, place: { ...place, build: "0f3c2d9e8b" } })],
   ])("is none when it is %s", (_case, text) => {
-    expect(readSnapshot(text)).toBeUndefined();
+    expect(readSnapshot(text, place.build)).toBeUndefined();
+  });
+
+  it("is none in a document without a build's mark", () => {
+    expect(readSnapshot(JSON.stringify({ ...snapshot, place: {} }), undefined)).toBeUndefined();
   });
 
   it("is taken out by the start that reads it, fitting or not, and damaged or not", () => {
     const local = localStorageOver(new MemoryStorage());
     local.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot));
-    expect(takeSnapshot(local)).toEqual(snapshot);
+    expect(takeSnapshot(local, place.build)).toEqual(snapshot);
     expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
-    expect(takeSnapshot(local)).toBeUndefined();
+    expect(takeSnapshot(local, place.build)).toBeUndefined();
     local.setItem(SNAPSHOT_KEY, "{");
-    expect(takeSnapshot(local)).toBeUndefined();
+    expect(takeSnapshot(local, place.build)).toBeUndefined();
     expect(local.getItem(SNAPSHOT_KEY)).toBeNull();
   });
 

@@ -27,9 +27,8 @@ export interface SnapshotPlace {
 export interface HomeSnapshot {
   /** The home screen's markup, as the app renders it into its container. */
   markup: string;
-  /** The document's language and title that go with it. */
+  /** The document's language with it (the app sets the title once it runs, as ever). */
   language: string;
-  title: string;
   /** When it was made (Epoch ms). */
   madeAt: number;
   /** The first moment at which any text on it may read otherwise (Epoch ms). */
@@ -50,13 +49,17 @@ export const offsetAt = (moment: number) => new Date(moment).getTimezoneOffset()
 /** The document's path and query: the address part a start's screens depend on. */
 export const addressOf = (location: Location) => `${location.pathname}${location.search}`;
 
-/** The start this document is, or nothing without a build's mark (the development server). */
+/** The build the document belongs to, or nothing without its mark (the development server). */
+export function buildOf(document: Document): string | undefined {
+  const build = document.querySelector(`meta[name="${BUILD_MARK}"]`)?.getAttribute("content");
+  return build === null || build === undefined || build === "" ? undefined : build;
+}
+
+/** The start this document is, or nothing without a build's mark. */
 export function placeOf(window: Window): SnapshotPlace | undefined {
   const { document, location, navigator } = window;
-  const build = document
-    .querySelector<HTMLMetaElement>(`meta[name="${BUILD_MARK}"]`)
-    ?.getAttribute("content");
-  if (build === null || build === undefined || build === "") return undefined;
+  const build = buildOf(document);
+  if (build === undefined) return undefined;
   return {
     build,
     address: addressOf(location),
@@ -92,54 +95,26 @@ export function snapshotFits(
   );
 }
 
-const isText = (value: unknown): value is string => typeof value === "string";
-const isTime = (value: unknown): value is number =>
-  typeof value === "number" && Number.isSafeInteger(value);
-
-function isPlace(value: unknown): value is SnapshotPlace {
-  if (typeof value !== "object" || value === null) return false;
-  const place = value as Record<keyof SnapshotPlace, unknown>;
-  return (
-    isText(place.build) &&
-    isText(place.address) &&
-    isText(place.userAgent) &&
-    isText(place.languages)
-  );
-}
-
-/** The kept snapshot, or nothing for a text that is none (another version's, or damaged). */
-export function readSnapshot(text: string): HomeSnapshot | undefined {
-  let value: unknown;
+/**
+ * The kept snapshot if this build made it, or nothing (damaged, or another build's, which may be
+ * of another shape): one that names this build is of the shape this build writes.
+ */
+export function readSnapshot(text: string, build: string | undefined): HomeSnapshot | undefined {
+  if (build === undefined) return undefined;
   try {
-    value = JSON.parse(text);
+    const value = JSON.parse(text) as Partial<HomeSnapshot> | null;
+    return value?.place?.build === build ? (value as HomeSnapshot) : undefined;
   } catch {
     return undefined;
   }
-  if (typeof value !== "object" || value === null) return undefined;
-  const snapshot = value as Record<keyof HomeSnapshot, unknown>;
-  if (
-    !isText(snapshot.markup) ||
-    !isText(snapshot.language) ||
-    !isText(snapshot.title) ||
-    !isTime(snapshot.madeAt) ||
-    !isTime(snapshot.until) ||
-    !isPlace(snapshot.place) ||
-    !Array.isArray(snapshot.offsets) ||
-    !snapshot.offsets.every(
-      (pair: unknown) =>
-        Array.isArray(pair) && pair.length === 2 && isTime(pair[0]) && isTime(pair[1]),
-    )
-  )
-    return undefined;
-  return value as HomeSnapshot;
 }
 
 /** Takes the kept snapshot out: each is used by one start only, whether it fits or not. */
-export function takeSnapshot(local: Storage): HomeSnapshot | undefined {
+export function takeSnapshot(local: Storage, build: string | undefined): HomeSnapshot | undefined {
   const text = local.getItem(SNAPSHOT_KEY);
   if (text === null) return undefined;
   local.removeItem(SNAPSHOT_KEY);
-  return readSnapshot(text);
+  return readSnapshot(text, build);
 }
 
 /** How many changes of the stored data this document has made so far. */

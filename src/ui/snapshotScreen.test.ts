@@ -5,7 +5,6 @@ import { paintSnapshot, snapshotReplaced, takeAwaySnapshot } from "./snapshotScr
 const snapshot: HomeSnapshot = {
   markup: '<div class="home js-home"><button type="button">Lägg till läxa</button></div>',
   language: "sv",
-  title: "Bänklärkan",
   madeAt: 0,
   until: 1,
   place: { build: "b", address: "/index.html", userAgent: "", languages: "" },
@@ -16,7 +15,6 @@ const container = () => document.querySelector(".js-app");
 
 beforeEach(() => {
   document.documentElement.lang = "en";
-  document.title = "Desklark";
   document.body.innerHTML =
     '<div class="splash js-splash">Desklark</div><main class="app js-app"></main>';
 });
@@ -26,7 +24,6 @@ describe("the painted snapshot", () => {
     expect(paintSnapshot(document, snapshot)).toBe(true);
     expect(container()?.innerHTML).toBe(snapshot.markup);
     expect(document.documentElement.lang).toBe("sv");
-    expect(document.title).toBe("Bänklärkan");
     expect(document.querySelector(".js-splash")).toBeNull();
   });
 
@@ -34,7 +31,7 @@ describe("the painted snapshot", () => {
     container()?.append(document.createElement("p"));
     expect(paintSnapshot(document, snapshot)).toBe(false);
     expect(container()?.innerHTML).toBe("<p></p>");
-    expect(document.title).toBe("Desklark");
+    expect(document.documentElement.lang).toBe("en");
   });
 
   it("is taken away when the start shows a notice first", () => {

@@ -6,8 +6,8 @@ const PAINTED = "data-snapshot";
 const containerOf = (document: Document) => document.querySelector<HTMLElement>(".js-app");
 
 /**
- * Paints the snapshot into the app's container, still empty, with the document's language and
- * title, and without the splash screen (the home screen's launch takes it away as well). Gives
+ * Paints the snapshot into the app's container, still empty, with the document's language, and
+ * without the splash screen (the home screen's launch takes it away as well). Gives
  * back whether it did. Its buttons have no listeners until the app renders its own home screen
  * in its place: a tap on one does nothing.
  */
@@ -15,7 +15,6 @@ export function paintSnapshot(document: Document, snapshot: HomeSnapshot): boole
   const container = containerOf(document);
   if (container === null || container.firstChild !== null) return false;
   document.documentElement.lang = snapshot.language;
-  document.title = snapshot.title;
   container.innerHTML = snapshot.markup;
   container.setAttribute(PAINTED, "");
   document.querySelector(".js-splash")?.remove();

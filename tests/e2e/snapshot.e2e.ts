@@ -251,6 +251,20 @@ test("a window taken over keeps none: the next start never shows what another wi
   expect(await paintedAndSame(other)).not.toContain("Math");
 });
 
+test("the reminder's document gets none; the home document it becomes gets its own", async ({
+  page,
+}) => {
+  await seedStorage(page, twoReminders(Date.now()));
+  await page.goto("index.html");
+  await homeShown(page);
+  // No reminder is due: the alarm's document starts at home, under the home document's address.
+  await page.goto("reminder.html");
+  await notPainted(page);
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await page.reload();
+  await paintedAndSame(page);
+});
+
 test.describe("another language, phone or build", () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, twoReminders(Date.now()));

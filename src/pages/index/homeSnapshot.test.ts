@@ -57,7 +57,7 @@ async function leave() {
   window.dispatchEvent(new Event("pagehide"));
   await settle();
   const text = window.localStorage.getItem(SNAPSHOT_KEY);
-  return text === null ? undefined : readSnapshot(text);
+  return text === null ? undefined : readSnapshot(text, "b1");
 }
 
 describe("keeping the home screen for the next start", () => {
@@ -73,7 +73,6 @@ describe("keeping the home screen for the next start", () => {
     expect(snapshot).toMatchObject({
       markup: asText(model ?? {}),
       language: "en",
-      title: "Desklark",
       madeAt: NOW,
       until: homeTextsUntil(NOW, IN_AN_HOUR, app.context.texts),
       place: { build: "b1", address: "/index.html" },
