@@ -63,23 +63,6 @@ describe("animate", () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
-  it("ends on time at its end value, not at the first tick after its end", () => {
-    const element = document.createElement("div");
-    const step = vi.fn();
-    const complete = vi.fn();
-    const options = { duration: 100, element, from: 0, to: 1, step, complete, now: Date.now };
-    // Ticks at 30, 60, 90 and 120 ms.
-    animate({ ...options, easing: "linear", delay: 30 });
-    vi.advanceTimersByTime(99);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(step).toHaveBeenLastCalledWith(1, element);
-    vi.advanceTimersByTime(100);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(step).toHaveBeenCalledTimes(4);
-  });
-
   it("stopAnimation just before the last tick keeps on-complete from running", () => {
     const element = document.createElement("div");
     const complete = vi.fn();

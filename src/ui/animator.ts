@@ -21,45 +21,29 @@ export interface AnimateOptions {
   now: () => number;
 }
 
-/** A running animation's ticks, and the timer of its end. */
-interface Running {
-  ticks: ReturnType<typeof setInterval>;
-  end: ReturnType<typeof setTimeout>;
-}
-
-const running = new WeakMap<HTMLElement, Running>();
+const running = new WeakMap<HTMLElement, ReturnType<typeof setInterval>>();
 
 /** Stops the element's running animation; its on-complete action never runs. */
 export function stopAnimation(element: HTMLElement): void {
   const handle = running.get(element);
-  if (handle !== undefined) {
-    clearInterval(handle.ticks);
-    clearTimeout(handle.end);
-  }
+  if (handle !== undefined) clearInterval(handle);
   running.delete(element);
 }
 
-/**
- * Animates a value on an element; an element has at most one running animation. It ends on time,
- * not at the first tick after its end: a busy page delays its ticks (a held answer's page comes
- * as soon as the hold is over).
- */
+/** Animates a value on an element; an element has at most one running animation. */
 export function animate(options: AnimateOptions): void {
   const { duration, element, from, to, step, complete, now } = options;
   const ease = easing[options.easing];
   stopAnimation(element);
   const start = now();
-  const finish = () => {
-    stopAnimation(element);
-    step(to, element);
-    complete?.();
-  };
-  const ticks = setInterval(() => {
+  const handle = setInterval(() => {
     const p = duration > 0 ? Math.min((now() - start) / duration, 1) : 1;
-    if (p < 1) step(from + (to - from) * ease(p), element);
-    else finish();
+    step(from + (to - from) * ease(p), element);
+    if (p < 1) return;
+    stopAnimation(element);
+    complete?.();
   }, options.delay ?? 10);
-  running.set(element, { ticks, end: setTimeout(finish, duration) });
+  running.set(element, handle);
 }
 
 const setOpacity = (value: number, element: HTMLElement): void => {
