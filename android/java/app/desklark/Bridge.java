@@ -179,17 +179,18 @@ public final class Bridge {
 
   /** Raises a device event ("resume", "pause", "backbutton") in the page. */
   void emit(String event) {
-    try {
-      post(new JSONObject().put("event", event));
-    } catch (JSONException impossible) {
-      throw new IllegalStateException(impossible);
-    }
+    post(event(event, null));
   }
 
   /** An alarm rings while the app's document is loaded: the page shows what `page` would. */
   void emitAlarm(String page) {
+    post(event("alarm", page));
+  }
+
+  /** An event's message, with the page it names if it names one. */
+  private static JSONObject event(String event, String page) {
     try {
-      post(new JSONObject().put("event", "alarm").put("page", page));
+      return new JSONObject().put("event", event).putOpt("page", page);
     } catch (JSONException impossible) {
       throw new IllegalStateException(impossible);
     }

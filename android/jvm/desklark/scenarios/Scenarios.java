@@ -73,6 +73,14 @@ public final class Scenarios {
 
   // Steps that many scenarios take.
 
+  /** The pupil opens the app, its home page loads, and a reminder planned there rings a minute later. */
+  private void ringWithHomeLoaded() {
+    phone.openFromLauncher();
+    page.view().finishLoading();
+    page.wake(phone.now() + MINUTE);
+    phone.runFor(MINUTE);
+  }
+
   /** The pupil opens the app and plans reminders at these times; then closes it and locks the phone. */
   private void planThenClose(long... times) {
     phone.openFromLauncher();
@@ -365,10 +373,7 @@ public final class Scenarios {
     all.put("an alarm with the app's page loaded is a page change, and the shell's ring ends once the page takes it", new Runnable() {
       @Override
       public void run() {
-        phone.openFromLauncher();
-        page.view().finishLoading();
-        page.wake(phone.now() + MINUTE);
-        phone.runFor(MINUTE);
+        ringWithHomeLoaded();
         check("index".equals(page.document()) && page.view().loads.size() == 1, "a new document opened: " + page.view().loads);
         page.takesAlarm(true);
         phone.runFor(MINUTE);
@@ -381,10 +386,7 @@ public final class Scenarios {
     all.put("a pupil who studies, told of an alarm in the open app, is not rung at", new Runnable() {
       @Override
       public void run() {
-        phone.openFromLauncher();
-        page.view().finishLoading();
-        page.wake(phone.now() + MINUTE);
-        phone.runFor(MINUTE);
+        ringWithHomeLoaded();
         page.takesAlarm(false);
         phone.runFor(0);
         check(silent(), "the shell rings at a pupil who studies");
@@ -395,10 +397,7 @@ public final class Scenarios {
     all.put("a loaded page that does not take the alarm gets the reminder's document a moment later", new Runnable() {
       @Override
       public void run() {
-        phone.openFromLauncher();
-        page.view().finishLoading();
-        page.wake(phone.now() + MINUTE);
-        phone.runFor(MINUTE);
+        ringWithHomeLoaded();
         check("index".equals(page.document()), "the document changed at once: " + page.document());
         phone.runFor(2 * SECOND);
         check("reminder".equals(page.document()), "the reminder's document did not open: " + page.document());
