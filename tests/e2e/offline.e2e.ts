@@ -27,6 +27,9 @@ test("once loaded, the app works with the network off and its server gone", asyn
   await context.setOffline(true);
 
   await page.reload();
+  // The reload paints the home screen kept as the page left; touches count once the app's own
+  // screen has replaced it.
+  await expect(page.locator(".js-app[data-snapshot]")).toHaveCount(0);
   await tap(page, finger, "text=Add homework");
   await expect(page.locator(".js-hour")).toBeVisible();
   await tap(page, finger, "text=Cancel");
