@@ -1,4 +1,5 @@
-import { expect, seedStorage, tap, test, writeStored } from "./phone";
+import type { Page } from "@playwright/test";
+import { expect, seedStorage, tap, test, writeStored, type Finger } from "./phone";
 
 const NOW = new Date(2026, 11, 23, 18, 0);
 const daysAgo = (days: number) => new Date(2026, 11, 23 - days, 12, 0).getTime();
@@ -157,3 +158,66 @@ test("a refusal as the first result is drawn on the chart, not below its floor",
   });
   expect(inside).toBe(true);
 });
+
+/** Element Timing's reports of the document, by the marked element's name. */
+const reportedTexts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(
+            list
+              .getEntries()
+              .map((entry) => (entry as PerformanceEntry & { identifier: string }).identifier),
+          );
+        }).observe({ type: "element", buffered: true });
+        // An observer with nothing buffered is not called.
+        setTimeout(() => done([]), 500);
+      }),
+  );
+
+/** The home screen with its charts drawn and its pages painted ahead, off the screen. */
+async function chartsPaintedAhead(page: Page) {
+  await seedStorage(page, { "desklark.table.result": seedResults([[1, 15, 20, "math"]]) });
+  await page.goto("index.html");
+  await expect(page.locator(".js-totalPoints svg")).toHaveCount(1);
+  await expect(page.locator(".js-viewport")).toHaveClass(/home__viewport--ahead/);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+  expect(await reportedTexts(page)).not.toContain("charts");
+}
+
+const headingShown = (page: Page) =>
+  page
+    .getByRole("heading", { name: "Your points" })
+    .evaluate((heading) => getComputedStyle(heading).opacity);
+
+test("the charts page painted ahead shows its heading as a swipe brings it, reported by Element Timing", async ({
+  page,
+  finger,
+}) => {
+  await chartsPaintedAhead(page);
+  await finger.swipe({ x: 300, y: 300 }, { x: 60, y: 300 });
+  await expect(page.getByRole("heading", { name: "Your points" })).toBeInViewport();
+  await expect.poll(() => headingShown(page)).toBe("1");
+  await expect.poll(() => reportedTexts(page)).toContain("charts");
+});
+
+for (const [way, bring] of [
+  [
+    "its square in the pager",
+    (page: Page, finger: Finger) => tap(page, finger, ".js-pagerSquare >> nth=1"),
+  ],
+  ["the focus", (page: Page) => page.getByRole("region", { name: "Progress" }).focus()],
+] as const)
+  test(`the charts page painted ahead shows its heading when ${way} brings it`, async ({
+    page,
+    finger,
+  }) => {
+    await chartsPaintedAhead(page);
+    await bring(page, finger);
+    await expect.poll(() => headingShown(page)).toBe("1");
+    await expect.poll(() => reportedTexts(page)).toContain("charts");
+  });

@@ -1,3 +1,5 @@
+import { paintPagesAhead } from "./pagesAhead";
+
 /** How far a touch must move sideways to count as a swipe, in px. */
 export const SWIPE_THRESHOLD = 20;
 /** How far a finger moves sideways before the pages follow it, in px (less is a tap). */
@@ -27,6 +29,8 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
   /** How far the pages follow the finger now, in px; none while they rest on a page. */
   let dragged: number | undefined;
 
+  const ahead = paintPagesAhead(viewport, () => current);
+
   const at = (page: number, offset = 0) => `translateX(calc(${-100 * (page - 1)}% + ${offset}px))`;
 
   /** The pages going back to where they rest after a drag: a finger may take them again. */
@@ -42,6 +46,7 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
 
   const moveTo = (page: number) => {
     returning?.cancel();
+    ahead.moving();
     const from = at(current, dragged);
     dragged = undefined;
     sliding = true;
@@ -79,6 +84,7 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
     )
       return;
     returning?.cancel();
+    ahead.moving();
     const beyond = (dx > 0 && current === 1) || (dx < 0 && current === PAGES);
     dragged = beyond ? dx * EDGE_RESISTANCE : dx;
     viewport.style.transform = at(current, dragged);
