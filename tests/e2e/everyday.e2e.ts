@@ -240,6 +240,23 @@ test.describe("the home list", () => {
     await expect(page.locator(".js-undo")).toHaveCount(0);
   });
 
+  test("the rows come without their menus: a row's menu is made at its first touch, once", async ({
+    page,
+    finger,
+  }) => {
+    const menus = page.locator(".js-contextMenu");
+    await expect(menus).toHaveCount(0);
+    await tap(page, finger, ".js-task >> nth=1");
+    await tap(page, finger, ".js-task >> nth=0");
+    await tap(page, finger, ".js-task >> nth=1");
+    await expect(menus).toHaveCount(2);
+    await expect(page.locator(".js-task >> nth=1 >> .js-contextMenu")).toHaveClass(
+      /task__menu--open/,
+    );
+    await expect(page.locator(".task__menu--open")).toHaveCount(1);
+    await expect(page.locator(".js-task >> nth=1 >> .js-edit")).toHaveText("Edit");
+  });
+
   test("the offer to undo goes after a few seconds", async ({ page, finger }) => {
     await tap(page, finger, ".js-task >> nth=0");
     await tap(page, finger, ".js-task >> nth=0 >> .js-delete");

@@ -79,15 +79,25 @@ export function createHomeHooks(context: PageContext) {
     },
     contextMenu() {
       const list = tasks();
-      if (list === null) return;
+      const rowMenu = container().querySelector<HTMLTemplateElement>(".js-rowMenu");
+      if (list === null || rowMenu === null) return;
       const menus = () => container().querySelectorAll(".js-contextMenu");
       const rowOf = closestWithin(list, "js-task");
+      /** A row's menu, made at the row's first touch: the list is parsed without one a row. */
+      const menuOf = (row: HTMLElement) => {
+        const made = row.querySelector(".js-contextMenu");
+        if (made !== null) return made;
+        const menu = rowMenu.content.firstElementChild?.cloneNode(true);
+        if (!(menu instanceof Element)) return undefined;
+        row.append(menu);
+        return menu;
+      };
       let remembered: Element | undefined;
       list.addEventListener("touchstart", (event) => {
         const row = event.target instanceof Element ? rowOf(event.target) : null;
         if (row === null) return;
         for (const menu of menus()) menu.classList.remove(OPEN);
-        remembered = row.querySelector(".js-contextMenu") ?? undefined;
+        remembered = menuOf(row);
         remembered?.classList.add(OPEN);
       });
       // The document outlives the page: the handler of the previous home screen goes first.
