@@ -18,10 +18,11 @@ export function createNotifications(
   return {
     /** Asks once, with a word of why, whether reminders may show a notification. */
     ask: () => {
+      // Once asked, the permission is not read: reading it waits for the browser, at every save.
       if (
         !supported ||
-        Notification.permission !== "default" ||
-        storage.getItem(ASKED_KEY) !== null
+        storage.getItem(ASKED_KEY) !== null ||
+        Notification.permission !== "default"
       )
         return;
       storage.setItem(ASKED_KEY, "1");
