@@ -66,6 +66,11 @@ export function longPress(context: PageContext, root: ParentNode): void {
   const page = root.querySelector(".reminder");
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
+  /**
+   * The end of the hold, on a timer of its own (the fade's ticks may come one apart late); one
+   * for the panel, as its fade is: a new hold or any release ends it.
+   */
+  let answer: ReturnType<typeof setTimeout> | undefined;
   const choices = choicesOf(context.config);
   const { now } = context;
   const { L } = context.texts;
@@ -96,10 +101,13 @@ export function longPress(context: PageContext, root: ParentNode): void {
       countdown = Looper((tick) => {
         showLeft(choice.holdTime - tick);
       }, 1000);
+      // Timed from the touch: placing the panel beside the button takes a layout, which the
+      // hold's end does not wait for on top of the hold time.
+      const left = choice.holdTime * 1000 - (now() - heldFrom);
       // Linear, on the countdown's clock: the fill is as far along as the seconds shown.
       animate({
         element: button,
-        duration: choice.holdTime * 1000,
+        duration: left,
         from: 0,
         to: 1,
         easing: "linear",
@@ -108,15 +116,21 @@ export function longPress(context: PageContext, root: ParentNode): void {
           button.style.setProperty("--hold", String(value));
         },
       });
-      fadeIn(panel, { duration: choice.holdTime * 1000, easing: "easeOutExpo", now }, () => {
+      fadeIn(panel, { duration: left, easing: "easeOutExpo", now });
+      clearTimeout(answer);
+      answer = setTimeout(() => {
+        // Nothing more to draw: the chosen page comes.
+        stopAnimation(panel);
+        stopAnimation(button);
         countdown?.stop();
         // Answered: nothing of the ringing may sound again, whatever the pupil does next.
         context.notification.end();
         if (target === "maybe") snooze(context);
         context.load(target);
-      });
+      }, left);
     });
     const release = () => {
+      clearTimeout(answer);
       stopAnimation(panel);
       stopAnimation(button);
       fadeOut(panel, { duration: 350, easing: "easeOutExpo", now });
