@@ -50,10 +50,13 @@ export function createStudyingHooks(context: PageContext) {
     if (ready !== null) ready.textContent = releaseAt > 0 ? readyIn() : "";
   };
 
+  /**
+   * The mean over every result, taken once a screen: none is stored while it shows, and each
+   * second's refresh would otherwise go through the whole history again.
+   */
+  let average: number | undefined;
   const show = (history: Table<Result>) => {
     const page = container();
-    const m = elapsed();
-    const shown = figures(m, history.select().avg("studyingTime"), context.texts.L);
     const header = page.querySelector(".js-header");
     // Another page is shown: the refresh ends with the studying screen.
     if (header === null) {
@@ -61,6 +64,9 @@ export function createStudyingHooks(context: PageContext) {
       refresh = undefined;
       return;
     }
+    const m = elapsed();
+    average ??= history.select().avg("studyingTime");
+    const shown = figures(m, average, context.texts.L);
     header.textContent = shown.header;
     setColor(header, shown.headerColor);
     const minutes = page.querySelector(".js-studyingTime");
@@ -72,8 +78,22 @@ export function createStudyingHooks(context: PageContext) {
     if (normal !== null) normal.textContent = shown.normal;
     showClock(page, m);
   };
+  /** Whether a refresh is on its way: the launch asks twice, and one shows what both would. */
+  let updating = false;
   // The history is in memory by now: the screen's data waited for it. Unread, it was told.
-  const update = () => void context.db.history().then(show, () => undefined);
+  const update = () => {
+    if (updating) return;
+    updating = true;
+    void context.db.history().then(
+      (history) => {
+        updating = false;
+        show(history);
+      },
+      () => {
+        updating = false;
+      },
+    );
+  };
 
   const release = () => {
     const button = container().querySelector(".js-done");
@@ -115,6 +135,7 @@ export function createStudyingHooks(context: PageContext) {
     /** Refreshes the figures at once and then every second. */
     information() {
       clearInterval(refresh);
+      average = undefined;
       update();
       refresh = setInterval(update, 1000);
     },
