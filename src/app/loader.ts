@@ -1,3 +1,4 @@
+import { createPageNodes } from "../ui/pageNodes";
 import type { Templates } from "../ui/templates";
 import type { PageContext, ViewModel } from "./context";
 import type { PageRegistry, PageRun } from "./page";
@@ -36,6 +37,7 @@ export interface LoaderDeps {
 export function createLoader(deps: LoaderDeps): Loader {
   const { context } = deps;
   const { app, state, log } = context;
+  const replaceContent = createPageNodes();
 
   const loader: Loader = {
     page(page) {
@@ -53,7 +55,7 @@ export function createLoader(deps: LoaderDeps): Loader {
           // What a page shows as saved (the list after "Add", the points) is on disk first. A
           // refused write stays in memory for the next try (and is logged): the app goes on.
           await deps.committed().catch(() => undefined);
-          deps.container().innerHTML = render(model);
+          replaceContent(deps.container(), page, render(model));
           loader.beforeLaunch(page);
           loader.launch(page);
           loader.afterLaunch(page);
