@@ -164,12 +164,15 @@ function createDesklark({
   texts,
   entry,
   shown,
+  templatesServed,
 }: {
   platform: Platform;
   storage: DurableStorage;
   texts: Texts;
   entry: PageName | undefined;
   shown?: (page: PageName) => void;
+  /** Settles once the templates come from the offline copy, or from wherever they will come. */
+  templatesServed?: Promise<void>;
 }) {
   let warming = false;
   const pageTemplates = createTemplates({
@@ -203,7 +206,9 @@ function createDesklark({
       shown?.(page);
       if (warming) return;
       warming = true;
-      afterFrameWhenIdle(window, warmTemplates, WARM_WAIT_MS);
+      void (templatesServed ?? Promise.resolve()).then(() => {
+        afterFrameWhenIdle(window, warmTemplates, WARM_WAIT_MS);
+      });
     },
   });
   // The running app, for the developer tools' console (`desklark.load.page("add")`).
@@ -266,7 +271,7 @@ async function startInBrowser(
     texts,
   });
   let running = false;
-  web.installOffline(() => running);
+  const templatesServed = web.installOffline(() => running);
   const desktop = entry === "index" && !/android/i.test(web.platform.device.userAgent);
   const homeAddress = keepHomeAddress(window);
   let snapshots: HomeSnapshots | undefined;
@@ -275,6 +280,7 @@ async function startInBrowser(
     storage,
     texts,
     entry,
+    templatesServed,
     shown: (page) => {
       homeAddress(page);
       snapshots?.shown(page);

@@ -69,3 +69,23 @@ test("once loaded, the app works with the network off and its server gone", asyn
   await tap(page, finger, ".js-done");
   await expect(page.getByText(/^\+\d+ points$/)).toBeVisible();
 });
+
+test("on a first visit the templates of the later pages come from the offline copy, not the network a second time", async ({
+  page,
+}) => {
+  const server = await serveApp(resolve(import.meta.dirname, "../../www"));
+  const later = ["add", "reminder", "maybe", "studying", "good", "bad"];
+  const fromWorker = new Map<string, boolean>();
+  page.on("response", (response) => {
+    const name = /templates\/(\w+)\.liquid/.exec(response.url())?.[1];
+    if (name !== undefined && later.includes(name) && response.request().serviceWorker() === null)
+      fromWorker.set(name, response.fromServiceWorker());
+  });
+  await page.goto(`${server.url}index.html`);
+  await expect(page.getByText("Add homework")).toBeVisible();
+  await expect.poll(() => fromWorker.size, { timeout: 15_000 }).toBe(later.length);
+  expect(Object.fromEntries(fromWorker)).toEqual(
+    Object.fromEntries(later.map((name) => [name, true])),
+  );
+  await server.close();
+});

@@ -44,7 +44,8 @@ export function createWebPlatform(
   stopAlarms(): void;
   /** An alarm from now on shows its page in the running app (see `App.wake`). */
   ringInApp(show: (page: string) => void): void;
-  installOffline(isAppRunning: () => boolean): void;
+  /** Settles once the app's files are served from the offline copy, or none will be. */
+  installOffline(isAppRunning: () => boolean): Promise<void>;
 } {
   const { document } = window;
   const { log } = options;
@@ -106,7 +107,7 @@ export function createWebPlatform(
     },
     installOffline: (isAppRunning) => {
       updates = createUpdates(window, log, isAppRunning);
-      updates.install();
+      return updates.install();
     },
   };
 }

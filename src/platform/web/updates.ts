@@ -12,25 +12,35 @@ export function createUpdates(window: Window, log: Logger, isAppRunning: () => b
   let registration: ServiceWorkerRegistration | undefined;
   let asked = false;
   return {
-    /** Registers the worker (in the built app; the dev server has none). */
-    install() {
-      if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+    /**
+     * Registers the worker (in the built app; the dev server has none). Settles once the files
+     * the worker keeps are served from it, or at once where no worker will serve them: on a first
+     * visit it fetches every one of them itself while it installs, and a request of the page
+     * before it serves the page would fetch the same file over the network a second time.
+     */
+    install(): Promise<void> {
+      if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return Promise.resolve();
       // The first worker only takes charge of the page: that is no new build.
       let controlled = navigator.serviceWorker.controller !== null;
-      navigator.serviceWorker.addEventListener("controllerchange", () => {
-        const updated = controlled;
-        controlled = true;
-        // A window that runs the app and did not ask keeps its build until it starts again.
-        if (updated && (asked || !isAppRunning())) window.location.reload();
-      });
-      navigator.serviceWorker
-        .register("./sw.js")
-        .then((registered) => {
-          registration = registered;
-        })
-        .catch((error: unknown) => {
-          log.warn("The app could not be made to work offline.", error);
+      return new Promise((served) => {
+        if (controlled) served();
+        navigator.serviceWorker.addEventListener("controllerchange", () => {
+          const updated = controlled;
+          controlled = true;
+          served();
+          // A window that runs the app and did not ask keeps its build until it starts again.
+          if (updated && (asked || !isAppRunning())) window.location.reload();
         });
+        navigator.serviceWorker
+          .register("./sw.js")
+          .then((registered) => {
+            registration = registered;
+          })
+          .catch((error: unknown) => {
+            served();
+            log.warn("The app could not be made to work offline.", error);
+          });
+      });
     },
     /** A safe moment (no reminder ringing, no studying clock): a waiting new build takes over. */
     takeUpdate() {
