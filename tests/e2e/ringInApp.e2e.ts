@@ -49,13 +49,15 @@ test("a due alarm shows the reminder in the open app; answered, the next one rin
   await page.goto("index.html");
   await expect(page.getByText("Add homework", { exact: true })).toBeVisible();
   const started = await documentStart(page);
-  // Once home has shown, the reminder's template is asked for ahead of any alarm.
+  // Once home has shown and the service worker serves the page, the reminder's template is asked
+  // for ahead of any alarm.
   const asked: string[] = [];
   page.on("request", (request) => {
     // The page's own request, not the service worker's caching of the build.
     if (request.serviceWorker() === null && request.url().includes("templates/reminder.liquid"))
       asked.push(request.url());
   });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.clock.runFor(3000);
   await expect.poll(() => asked.length).toBe(1);
 
