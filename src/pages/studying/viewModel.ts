@@ -14,16 +14,7 @@ export const studyingQuotes = [
 
 /** The usual study time: the mean over results of at least a minute; NaN when there are none. */
 export function usualStudyingTime(history: Table<Result>): number {
-  // One pass, no copy: the points wait for it before their result is stored.
-  let sum = 0;
-  let count = 0;
-  history.select().each(({ studyingTime }) => {
-    if (studyingTime >= 1) {
-      sum += studyingTime;
-      count += 1;
-    }
-  });
-  return sum / count;
+  return history.select().atLeast("studyingTime", 1).avg("studyingTime");
 }
 
 /** The studying screen's data; the clock it shows was started as it opened (`beginStudying`). */
