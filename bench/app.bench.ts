@@ -13,6 +13,7 @@ import {
 import type { App } from "../src/app/app";
 import { ratioOf, spread } from "./figures";
 import { formerEndPoints } from "./formerEndPoints";
+import { CHANGE_PAGE, WORD_PAGE, writeReferences } from "./references";
 import { firstFrameMarkup } from "./staticPage";
 import { seed, store } from "./seed";
 
@@ -273,6 +274,53 @@ async function pageChanges(page: Page, runs: number) {
   return changes;
 }
 
+/** The add screen's markup as the app shows it, for the references; the home screen again after. */
+async function addScreenMarkup(page: Page) {
+  await settle(page);
+  const adding = presented(page, "add");
+  await page.evaluate(() => {
+    window.desklark.load.page("add");
+  });
+  await adding;
+  const markup = await page.evaluate(() => document.querySelector(".js-app")?.innerHTML ?? "");
+  await show(page, "index");
+  return markup;
+}
+
+/**
+ * What the browser gives the same touches without the app, measured as the app's: the change
+ * home → add and back made by one `innerHTML` in the static page, and a word added on a tap in a
+ * page of its own (the harness's own floor).
+ */
+async function references(browser: Browser, phone: BrowserContextOptions, runs: number) {
+  const { context, page } = await freshPage(browser, phone);
+  await throttle(context, page);
+  const times: Record<string, number[]> = {
+    "home → add, one innerHTML in the static page": [],
+    "add → home, one innerHTML in the static page": [],
+    "a word added on a tap, in a page of its own": [],
+  };
+  const pause = () => page.waitForTimeout(300);
+  await page.goto(CHANGE_PAGE);
+  for (let run = 0; run < runs; run += 1) {
+    await pause();
+    times["home → add, one innerHTML in the static page"]?.push(
+      await tap(page, ".js-click[data-target=add]", "add"),
+    );
+    await pause();
+    times["add → home, one innerHTML in the static page"]?.push(
+      await tap(page, ".add__buttons .red", "index"),
+    );
+  }
+  await page.goto(WORD_PAGE);
+  for (let run = 0; run < runs; run += 1) {
+    await pause();
+    times["a word added on a tap, in a page of its own"]?.push(await tap(page, "button", "word"));
+  }
+  await context.close();
+  return times;
+}
+
 /** "Add" on the add screen to the frame that shows the home screen with the new row. */
 async function onScreenSaves(page: Page, runs: number) {
   const times: number[] = [];
@@ -346,7 +394,8 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
 
   // The baseline: the home screen's first frame as a static page.
   const staticPage = resolve(www, "bench-static.html");
-  writeFileSync(staticPage, await firstFrameMarkup(browser, phone));
+  const staticMarkup = await firstFrameMarkup(browser, phone);
+  writeFileSync(staticPage, staticMarkup);
 
   // The earlier harness's end points, once, so that the change of method shows.
   for (const former of await formerEndPoints(browser, phone, [0, 10_000], 7))
@@ -405,6 +454,10 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
       middle.median <= 33,
     );
   }
+  const written = writeReferences(www, staticMarkup, await addScreenMarkup(page));
+  for (const [reference, times] of Object.entries(await references(browser, phone, RUNS)))
+    record(`  reference, no app: ${reference}`, spread(times).text);
+  for (const file of written) rmSync(file);
 
   const saves = spread(await onScreenSaves(page, RUNS));
   record(
