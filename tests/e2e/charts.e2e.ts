@@ -221,3 +221,21 @@ for (const [way, bring] of [
     await expect.poll(() => headingShown(page)).toBe("1");
     await expect.poll(() => reportedTexts(page)).toContain("charts");
   });
+
+test("the focus brought to a page out of view moves the pager there, and a swipe goes on from it", async ({
+  page,
+  finger,
+}) => {
+  await page.goto("index.html");
+  const square = (name: string) => page.getByRole("button", { name, exact: true });
+  const leftEdge = (name: string) =>
+    page.getByRole("region", { name }).evaluate((region) => region.getBoundingClientRect().x);
+  await page.getByRole("region", { name: "Progress" }).focus();
+  await expect(square("Charts")).toHaveAttribute("aria-current", "page");
+  await expect(square("Reminders")).not.toHaveAttribute("aria-current");
+  await expect.poll(() => leftEdge("Progress")).toBe(0);
+  await finger.swipe({ x: 60, y: 300 }, { x: 300, y: 300 });
+  await expect(square("Reminders")).toHaveAttribute("aria-current", "page");
+  await expect.poll(() => leftEdge("Homework")).toBe(0);
+  await expect.poll(() => leftEdge("Progress")).toBe(360);
+});

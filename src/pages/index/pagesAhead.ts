@@ -9,8 +9,8 @@ const AHEAD = "home__viewport--ahead";
  * Once the home screen has shown and the browser has a moment, its side-by-side pages are painted
  * ahead in a layer of their own, so that the first frame of a page coming into view only shifts
  * them. A text marked for Element Timing that is first painted off the screen is never reported:
- * on the pages out of view it stays transparent until the pages first move (`moving`) or the
- * focus goes to one of them.
+ * on the pages out of view it stays transparent until the pages first move (`moving`: a swipe,
+ * a square of the pager, the focus).
  */
 export function paintPagesAhead(viewport: HTMLElement, inView: () => number): { moving(): void } {
   const window = viewport.ownerDocument.defaultView;
@@ -37,11 +37,5 @@ export function paintPagesAhead(viewport: HTMLElement, inView: () => number): { 
       },
       WAIT_MS,
     );
-  viewport.addEventListener("focusin", (event) => {
-    const page = pages().findIndex(
-      (child) => event.target instanceof Node && child.contains(event.target),
-    );
-    if (page >= 0 && page + 1 !== inView()) moving();
-  });
   return { moving };
 }

@@ -62,6 +62,19 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
     slide(from, at(page)).finished.then(settle, settle);
   };
 
+  // The focus that goes to a page out of view (the keyboard, a screen reader) brings it as its
+  // square would. The browser scrolled the pages' area to show it; the pager moves them instead,
+  // so that the squares and the next swipe start from the page that is shown.
+  viewport.addEventListener("focusin", (event) => {
+    const page =
+      [...viewport.children].findIndex(
+        (child) => event.target instanceof Node && child.contains(event.target),
+      ) + 1;
+    area.scrollLeft = 0;
+    viewport.scrollLeft = 0;
+    if (page > 0 && page !== current) moveTo(page);
+  });
+
   // A tap on a square goes straight to its page.
   squares.forEach((square, index) => {
     square.addEventListener("click", () => {
