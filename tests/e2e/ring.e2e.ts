@@ -93,13 +93,20 @@ test.describe("holding a button", () => {
   }) => {
     const green = page.locator(".button.green");
     const instruction = page.locator(".js-holdInstruction");
-    const fill = () =>
-      green.evaluate((button) => Number(getComputedStyle(button).getPropertyValue("--hold")));
+    // The browser runs the fill on its own clock, not the test's: it is read as it stands that
+    // many milliseconds into the hold; none when the button shows no fill.
+    const fill = (into: number) =>
+      green.evaluate((button, at) => {
+        const [filling] = button.getAnimations({ subtree: true });
+        if (filling === undefined) return 0;
+        filling.currentTime = at;
+        return new DOMMatrix(getComputedStyle(button, "::before").transform).a;
+      }, into);
     const nudged = () => instruction.evaluate((element) => element.getAnimations().length > 0);
     await expect(instruction).toHaveText("Hold a button down");
 
     await hold(page, finger, ".button.green", 3000);
-    expect(await fill()).toBeCloseTo(0.5, 1);
+    expect(await fill(3000)).toBeCloseTo(0.5, 2);
     await expect(page.locator(".js-holdLine")).toHaveText("Hold for 3 more seconds");
     // Raised above the coloured panel: the pupil sees the button fill.
     const box = await green.boundingBox();
@@ -121,7 +128,7 @@ test.describe("holding a button", () => {
     await page.clock.runFor(2000);
     await expect(page.locator(".js-holdLine")).toHaveText("Hold for 1 more second");
     await finger.up();
-    expect(await fill()).toBe(0);
+    expect(await fill(3000)).toBe(0);
     expect(await nudged()).toBe(false);
 
     await hold(page, finger, ".button.red", 150);

@@ -11,6 +11,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// A browser marks the finished promise of a cancelled animation as handled; happy-dom does not.
+const { animate } = Element.prototype as { animate: Element["animate"] };
+Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+  const animation = animate.apply(this, args);
+  animation.finished.catch(() => undefined);
+  return animation;
+};
+
 /** The reminder's answers in a root of their own, and the app whose context they answer in. */
 function answers() {
   const { app } = testApp({ now: () => Date.now() });

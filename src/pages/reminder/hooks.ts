@@ -1,7 +1,6 @@
 import type { Config } from "../../app/config";
 import type { PageContext } from "../../app/context";
 import { isPageName, type PageName } from "../../app/pageNames";
-import { animate, fadeIn, fadeOut, stopAnimation } from "../../ui/animator";
 import { ACTIVE, CLICK } from "../../ui/links";
 import { Looper, type LooperHandle } from "../../ui/looper";
 import { snooze } from "./snooze";
@@ -26,6 +25,9 @@ const HOLDING = "button--holding";
 const PAGE_HOLDING = "reminder--holding";
 /** A release before this many milliseconds is a tap: the pupil did not know to hold. */
 const TAP_MS = 500;
+/** The panel comes fast and settles slowly, and goes as it came. */
+const EASE_OUT_EXPO = "cubic-bezier(0.16, 1, 0.3, 1)";
+const FADE_OUT_MS = 350;
 
 /**
  * Keeps the panel's title and countdown clear of the raised button: they take the larger of
@@ -66,9 +68,19 @@ export function longPress(context: PageContext, root: ParentNode): void {
   const page = root.querySelector(".reminder");
   if (panel === null) return;
   let countdown: LooperHandle | undefined;
+  /** The panel's fade, in or out: one at a time, whichever button is held. */
+  let fade: Animation | undefined;
+  const fadePanel = (from: number | string, to: number, duration: number) => {
+    fade?.cancel();
+    fade = panel.animate([{ opacity: from }, { opacity: to }], {
+      duration,
+      easing: EASE_OUT_EXPO,
+      fill: "forwards",
+    });
+  };
   /**
-   * The end of the hold, on a timer of its own (the fade's ticks may come one apart late); one
-   * for the panel, as its fade is: a new hold or any release ends it.
+   * The end of the hold, on a timer of its own (the browser's animations are timed by its
+   * frames); one for the panel, as its fade is: a new hold or any release ends it.
    */
   let answer: ReturnType<typeof setTimeout> | undefined;
   const choices = choicesOf(context.config);
@@ -88,6 +100,7 @@ export function longPress(context: PageContext, root: ParentNode): void {
     const choice = isPageName(target) ? choices[target] : undefined;
     if (choice === undefined || !isPageName(target)) continue;
     let heldFrom = 0;
+    let fill: Animation | undefined;
     button.addEventListener("touchstart", () => {
       heldFrom = now();
       button.classList.add(ACTIVE, HOLDING);
@@ -104,24 +117,18 @@ export function longPress(context: PageContext, root: ParentNode): void {
       // Timed from the touch: placing the panel beside the button takes a layout, which the
       // hold's end does not wait for on top of the hold time.
       const left = choice.holdTime * 1000 - (now() - heldFrom);
-      // Linear, on the countdown's clock: the fill is as far along as the seconds shown.
-      animate({
-        element: button,
+      // Linear: the fill is as far along as the seconds shown. Run by the browser, the fill
+      // and the fade leave the page's thread free for the hold's end.
+      fill?.cancel();
+      fill = button.animate([{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }], {
         duration: left,
-        from: 0,
-        to: 1,
         easing: "linear",
-        now,
-        step: (value) => {
-          button.style.setProperty("--hold", String(value));
-        },
+        fill: "forwards",
+        pseudoElement: "::before",
       });
-      fadeIn(panel, { duration: left, easing: "easeOutExpo", now });
+      fadePanel(0, 1, left);
       clearTimeout(answer);
       answer = setTimeout(() => {
-        // Nothing more to draw: the chosen page comes.
-        stopAnimation(panel);
-        stopAnimation(button);
         countdown?.stop();
         // Answered: nothing of the ringing may sound again, whatever the pupil does next.
         context.notification.end();
@@ -131,13 +138,16 @@ export function longPress(context: PageContext, root: ParentNode): void {
     });
     const release = () => {
       clearTimeout(answer);
-      stopAnimation(panel);
-      stopAnimation(button);
-      fadeOut(panel, { duration: 350, easing: "easeOutExpo", now });
+      fill?.cancel();
+      // From where the fade in had come.
+      fadePanel(
+        panel.ownerDocument.defaultView?.getComputedStyle(panel).opacity ?? 0,
+        0,
+        FADE_OUT_MS,
+      );
       countdown?.stop();
       page?.classList.remove(PAGE_HOLDING);
       button.classList.remove(ACTIVE, HOLDING);
-      button.style.removeProperty("--hold");
       if (instruction === null || !button.isConnected) return;
       // Let go before the end: the instruction says what a hold takes.
       instruction.textContent = L("Keep your finger on it until it fills up");
