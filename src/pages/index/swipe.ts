@@ -71,7 +71,6 @@ export function swipe(area: HTMLElement, viewport: HTMLElement, squares: readonl
         (child) => event.target instanceof Node && child.contains(event.target),
       ) + 1;
     area.scrollLeft = 0;
-    viewport.scrollLeft = 0;
     if (page > 0 && page !== current) moveTo(page);
   });
 
