@@ -284,6 +284,7 @@ async function startInBrowser(
     shown: (page) => {
       homeAddress(page);
       snapshots?.shown(page);
+      web.pageShown(page);
     },
   });
   // The next start of a phone's browser paints the home screen this window leaves (the desktop

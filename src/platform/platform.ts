@@ -43,8 +43,9 @@ export interface Device {
   /** Hands an address to the system (the app store for a "market:" address). */
   openUrl(url: string): void;
   /**
-   * Asks, once and with a word of why, whether a ringing reminder may show a notification.
-   * Only on Web, where a hidden page cannot otherwise get the pupil's attention.
+   * Asks, once and with a word of why, whether a ringing reminder may show a notification: told
+   * at a save, it asks over the home screen that follows. Only on Web, where a hidden page
+   * cannot otherwise get the pupil's attention.
    */
   askForNotifications?(): void;
   /**

@@ -60,6 +60,40 @@ test.describe("the question about notifications", () => {
     await expect(page.locator(".js-task")).toHaveCount(2);
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
+
+  test("the question comes over the home screen, in a frame after the one that shows the saved reminder", async ({
+    page,
+    finger,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
+    await page.goto("index.html");
+    const permission = await page.evaluate(() => Notification.permission);
+    test.skip(
+      permission !== "default",
+      `this browser answers notifications with "${permission}" at once`,
+    );
+    // The animation frame in which the saved reminder's row, then the question, is first there.
+    await page.evaluate(() => {
+      const firstIn: Record<string, number> = {};
+      Object.assign(window, { firstIn });
+      let frame = 0;
+      const count = () => {
+        frame += 1;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      new MutationObserver(() => {
+        if (document.querySelector(".js-task") !== null) firstIn["row"] ??= frame;
+        if (document.querySelector("dialog, [role=dialog]") !== null) firstIn["question"] ??= frame;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await planReminder(page, finger, undefined, { hour: 18 });
+    await expect(page.getByRole("dialog", { name: "Ring in the background?" })).toBeVisible();
+    const { row, question } = await page.evaluate(
+      () => (window as unknown as { firstIn: { row: number; question: number } }).firstIn,
+    );
+    expect(question).toBeGreaterThan(row);
+  });
 });
 
 test.describe("missed reminders", () => {

@@ -46,6 +46,8 @@ export function createWebPlatform(
   ringInApp(show: (page: string) => void): void;
   /** Settles once the app's files are served from the offline copy, or none will be. */
   installOffline(isAppRunning: () => boolean): Promise<void>;
+  /** Told of each page the app shows (the question about notifications waits for one). */
+  pageShown(page: string): void;
 } {
   const { document } = window;
   const { log } = options;
@@ -109,5 +111,6 @@ export function createWebPlatform(
       updates = createUpdates(window, log, isAppRunning);
       return updates.install();
     },
+    pageShown: notifications.pageShown,
   };
 }

@@ -1,6 +1,7 @@
 import type { Texts } from "../../ui/i18n";
 import type { KeyValueStorage } from "../../storage/keyValueStorage";
 import type { Logger } from "../../logger";
+import { afterFrame } from "../../ui/frames";
 import { showConfirm } from "./dialog";
 
 const ASKED_KEY = "desklark.notifications.asked";
@@ -14,29 +15,39 @@ export function createNotifications(
 ) {
   const { document, navigator } = window;
   const supported = "Notification" in window && "serviceWorker" in navigator;
+  const asked = () => storage.getItem(ASKED_KEY) !== null;
+  /** A save made the question due: it comes once the home screen the save leads to has shown. */
+  let due = false;
 
   return {
     /** Asks once, with a word of why, whether reminders may show a notification. */
     ask: () => {
       // Once asked, the permission is not read: reading it waits for the browser, at every save.
-      if (
-        !supported ||
-        storage.getItem(ASKED_KEY) !== null ||
-        Notification.permission !== "default"
-      )
-        return;
-      storage.setItem(ASKED_KEY, "1");
-      showConfirm(
-        document,
-        L(
-          "When a reminder rings while Desklark is in the background, a notification can tell you. Allow notifications?",
-        ),
-        (button) => {
-          if (button === 2) void Notification.requestPermission();
-        },
-        L("Ring in the background?"),
-        L("Not now,Allow"),
-      );
+      if (!supported || asked() || Notification.permission !== "default") return;
+      due = true;
+    },
+    /**
+     * Told of each page the app shows. The question a save made due comes over the home screen,
+     * after the frame that shows the saved reminder: that frame does not wait for it.
+     */
+    pageShown: (page: string) => {
+      if (!due || page !== "index") return;
+      due = false;
+      afterFrame(window, () => {
+        if (asked()) return;
+        storage.setItem(ASKED_KEY, "1");
+        showConfirm(
+          document,
+          L(
+            "When a reminder rings while Desklark is in the background, a notification can tell you. Allow notifications?",
+          ),
+          (button) => {
+            if (button === 2) void Notification.requestPermission();
+          },
+          L("Ring in the background?"),
+          L("Not now,Allow"),
+        );
+      });
     },
     notifyIfHidden: (): Promise<void> | undefined => {
       if (
