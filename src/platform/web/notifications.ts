@@ -20,7 +20,10 @@ export function createNotifications(
   let due = false;
 
   return {
-    /** Asks once, with a word of why, whether reminders may show a notification. */
+    /**
+     * Makes the question due, once: whether reminders may show a notification, asked with a word
+     * of why over the next home screen (`pageShown`).
+     */
     ask: () => {
       // Once asked, the permission is not read: reading it waits for the browser, at every save.
       if (!supported || asked() || Notification.permission !== "default") return;
