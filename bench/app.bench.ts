@@ -13,7 +13,13 @@ import {
 import type { App } from "../src/app/app";
 import { ratioOf, spread } from "./figures";
 import { formerEndPoints } from "./formerEndPoints";
-import { CHANGE_PAGE, WORD_PAGE, writeReferences } from "./references";
+import {
+  CHANGE_PAGE,
+  STORED_PAGE,
+  WORD_PAGE,
+  writeReferences,
+  writeStartReference,
+} from "./references";
 import { firstFrameMarkup } from "./staticPage";
 import { seed, store } from "./seed";
 
@@ -405,11 +411,17 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
   const sizes = [0, 1_000, 10_000, 50_000];
   const apps = new Map<number, number[]>(sizes.map((size) => [size, []]));
   const statics = new Map<number, number[]>(sizes.map((size) => [size, []]));
+  // Beside the largest list but one: the static page that first reads the stored values.
+  const storedFirst: number[] = [];
+  const startReference = writeStartReference(www, staticMarkup);
   for (let run = 0; run < RUNS; run += 1)
     for (const results of sizes) {
       statics.get(results)?.push(await coldStart(browser, phone, "bench-static.html", undefined));
       apps.get(results)?.push(await coldStart(browser, phone, "index.html", results));
+      if (results === 10_000)
+        storedFirst.push(await coldStart(browser, phone, STORED_PAGE, results));
     }
+  for (const file of startReference) rmSync(file);
   record(
     "static page: the app's first-frame markup, style sheet and font preloads",
     spread([...statics.values()].flat()).text,
@@ -423,6 +435,10 @@ test("Desklark benchmark", async ({ browser }, testInfo) => {
       ratio <= 1.3,
     );
   }
+  record(
+    "  reference, no app: the static page shown once it has read the stored values from IndexedDB, 10000 results",
+    ratioOf(storedFirst, statics.get(10_000) ?? []).value,
+  );
 
   for (const results of [0, 10_000]) {
     const relaunch = await relaunches(results, RUNS);
