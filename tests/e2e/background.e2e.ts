@@ -38,11 +38,7 @@ test("an alarm that falls due while the page is hidden also shows a notification
 
 test.describe("the question about notifications", () => {
   test.use({ askedForNotifications: false });
-
-  test("the first save asks, with a word of why, whether reminders may notify", async ({
-    page,
-    finger,
-  }) => {
+  test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
     await page.goto("index.html");
     const permission = await page.evaluate(() => Notification.permission);
@@ -50,6 +46,12 @@ test.describe("the question about notifications", () => {
       permission !== "default",
       `this browser answers notifications with "${permission}" at once`,
     );
+  });
+
+  test("the first save asks, with a word of why, whether reminders may notify", async ({
+    page,
+    finger,
+  }) => {
     await planReminder(page, finger, undefined, { hour: 18 });
     const dialog = page.getByRole("dialog", { name: "Ring in the background?" });
     await expect(dialog).toContainText("a notification can tell you");
@@ -65,13 +67,6 @@ test.describe("the question about notifications", () => {
     page,
     finger,
   }) => {
-    await page.clock.install({ time: new Date(2026, 11, 23, 14, 3) });
-    await page.goto("index.html");
-    const permission = await page.evaluate(() => Notification.permission);
-    test.skip(
-      permission !== "default",
-      `this browser answers notifications with "${permission}" at once`,
-    );
     // The animation frame in which the saved reminder's row, then the question, is first there.
     await page.evaluate(() => {
       const firstIn: Record<string, number> = {};

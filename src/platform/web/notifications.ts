@@ -37,7 +37,6 @@ export function createNotifications(
       if (!due || page !== "index") return;
       due = false;
       afterFrame(window, () => {
-        if (asked()) return;
         storage.setItem(ASKED_KEY, "1");
         showConfirm(
           document,
