@@ -27,7 +27,16 @@ export interface Texts {
   readonly date: (moment?: number | Date | Dayjs) => Dayjs;
   /** The phone's own way of writing dates in this language ("en-GB", "sv-SE"), for `Intl`. */
   readonly locale: string;
+  /** The language's weekday names (Sunday first) and calendar phrases, as the dates use them. */
+  readonly days: { readonly weekdays: readonly string[]; readonly calendar: CalendarPhrases };
 }
+
+/** The calendar's phrase of a time by how far its day is from today, in the date's format. */
+export type CalendarPhrases = Readonly<
+  Record<"lastWeek" | "lastDay" | "sameDay" | "nextDay" | "nextWeek" | "sameElse", string>
+>;
+
+const days: Record<Language, Texts["days"]> = { en, sv };
 
 /**
  * The texts of the language; the phone's languages (most wanted first) give its date format when
@@ -42,6 +51,7 @@ export function createTexts(language: Language, phoneLanguages: readonly string[
     locale,
     L: (text) => (Object.hasOwn(table, text) ? (table[text] ?? text) : text),
     date: (moment) => dayjs(moment).locale(language),
+    days: days[language],
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTexts } from "./i18n";
-import { clock, countOf, dayDate, listDates, ringsIn } from "./wording";
+import { calendarPhrase, clock, countOf, dayDate, listDates, ringsIn } from "./wording";
 
 const english = createTexts("en");
 const swedish = createTexts("sv");
@@ -89,19 +89,21 @@ describe("listDates", () => {
     ["sv", new Date(2027, 2, 27, 23, 30).getTime()],
     ["en", NOW],
   ] as const)(
-    "in %s from %i, says what the calendar says for every time of the week",
+    "in %s from %i, says what the calendar says for every time of the week and around it",
     (language, now) => {
       const texts = createTexts(language);
       const rowDate = listDates(now, texts);
       const reference = texts.date(now);
       const today = reference.startOf("day");
       for (
-        let at = today.valueOf() - 6 * 1440 * MINUTE;
-        at < now + 7 * 1440 * MINUTE;
+        let at = today.valueOf() - 8 * 1440 * MINUTE;
+        at < now + 9 * 1440 * MINUTE;
         at += 37 * MINUTE
       ) {
-        if (texts.date(at).diff(today, "day", true) >= 7) break;
-        expect(rowDate(at)).toBe(texts.date(at).calendar(reference));
+        const calendar = texts.date(at).calendar(reference);
+        expect(calendarPhrase(at, now, texts)).toBe(calendar);
+        const days = texts.date(at).diff(today, "day", true);
+        if (days >= -6 && days < 7) expect(rowDate(at)).toBe(calendar);
       }
     },
   );

@@ -1,4 +1,4 @@
-import { format, type Texts } from "./i18n";
+import { format, type CalendarPhrases, type Texts } from "./i18n";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -45,34 +45,54 @@ export function dayDate(day: number, now: number, { date }: Texts): string {
 const timeOfDay = (at: Date) =>
   `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
 
+/** The start of the day a time falls on, in local time. */
+const dayStartOf = (at: number) => new Date(at).setHours(0, 0, 0, 0);
+
+/**
+ * The calendar's phrase of a day within a week of today, before its time ("Tomorrow at ",
+ * "Förra måndagen "), or nothing for a day further away. Written from the language's own calendar
+ * formats as the date library writes them, without it: the first use of the library costs a
+ * start more than a whole list of phrases.
+ */
+function weekDayPhrase(dayStart: number, todayStart: number, { days }: Texts): string | undefined {
+  // Whole days between two midnights; a summer-time change makes one of them 23 or 25 hours.
+  const key = calendarKey(Math.round((dayStart - todayStart) / DAY));
+  if (key === undefined) return undefined;
+  return days.calendar[key].replace(
+    /\[([^\]]*)\]|dddd|LT/g,
+    (token, literal?: string) =>
+      literal ?? (token === "dddd" ? (days.weekdays[new Date(dayStart).getDay()] ?? "") : ""),
+  );
+}
+
+/** Which of the calendar's phrases a day takes, by whole days from today; none beyond a week. */
+function calendarKey(offset: number): keyof CalendarPhrases | undefined {
+  if (offset < -6 || offset >= 7) return undefined;
+  if (offset < -1) return "lastWeek";
+  if (offset < 0) return "lastDay";
+  if (offset < 1) return "sameDay";
+  return offset < 2 ? "nextDay" : "nextWeek";
+}
+
+/** "Today at 16:00", "12/31/2026": the calendar's phrase of a time, seen from `now`. */
+export function calendarPhrase(at: number, now: number, texts: Texts): string {
+  const phrase = weekDayPhrase(dayStartOf(at), dayStartOf(now), texts);
+  if (phrase !== undefined) return `${phrase}${timeOfDay(new Date(at))}`;
+  return texts.date(at).calendar(texts.date(now));
+}
+
 /**
  * When planned reminders ring, as the home list says it: within the coming week the calendar's
  * day phrase with the time ("Friday at 16:30"); later, the weekday, the date as the phone writes
  * it and the time ("Saturday, 02/01/2027, 15:50" on a British phone). Made once for a whole list:
- * the reference day and the date format are the same for every row, and each day's phrase is made
- * once, for its first row (the calendar's phrase of a time is its day's phrase, then the time).
- * The format is made only for a row that needs it: making the first one loads the phone's date
- * data, which costs more than a whole list of calendar phrases.
+ * the format is made only for a row that needs it, since making the first one loads the phone's
+ * date data, which costs more than a whole list of calendar phrases.
  */
 export function listDates(now: number, texts: Texts): (at: number) => string {
-  const reference = texts.date(now);
-  const today = reference.startOf("day");
-  /** The calendar's phrase of each day within the week, before its time; by the day's start. */
-  const days = new Map<number, string | undefined>();
-  const dayPhrase = (dayStart: number) => {
-    if (days.has(dayStart)) return days.get(dayStart);
-    const moment = texts.date(dayStart);
-    const offset = moment.diff(today, "day", true);
-    const phrase =
-      offset >= -6 && offset < 7
-        ? moment.calendar(reference).slice(0, -timeOfDay(new Date(dayStart)).length)
-        : undefined;
-    days.set(dayStart, phrase);
-    return phrase;
-  };
+  const todayStart = dayStartOf(now);
   let later: Intl.DateTimeFormat | undefined;
   return (at) => {
-    const phrase = dayPhrase(new Date(at).setHours(0, 0, 0, 0));
+    const phrase = weekDayPhrase(dayStartOf(at), todayStart, texts);
     if (phrase !== undefined) return `${phrase}${timeOfDay(new Date(at))}`;
     later ??= new Intl.DateTimeFormat(texts.locale, {
       weekday: "long",

@@ -57,6 +57,8 @@ test("a due alarm shows the reminder in the open app; answered, the next one rin
     if (request.serviceWorker() === null && request.url().includes("templates/reminder.liquid"))
       asked.push(request.url());
   });
+  // The worker is registered at the first idle moment after the home screen's frame.
+  await page.clock.runFor(1100);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.clock.runFor(3000);
   await expect.poll(() => asked.length).toBe(1);

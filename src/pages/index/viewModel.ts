@@ -2,10 +2,9 @@ import type { PageContext } from "../../app/context";
 import type { Homework } from "../../storage/records";
 import { weeklyOf } from "../../storage/weekly";
 import { onlyThisWeek } from "./deleting";
-import type { Dayjs } from "dayjs";
 import { capitalize, shorten } from "../../ui/helpers";
 import { format, type Texts } from "../../ui/i18n";
-import { listDates, ringsIn } from "../../ui/wording";
+import { calendarPhrase, listDates, ringsIn } from "../../ui/wording";
 
 export interface HomeRow {
   id: string;
@@ -16,15 +15,15 @@ export interface HomeRow {
 }
 
 /** "every Monday", "varje måndag": the weekday a reminder comes back on, if it does. */
-const everyWeekday = (task: Homework, { L, date }: Texts) => {
+const everyWeekday = (task: Homework, { L, days }: Texts) => {
   const weekly = weeklyOf(task);
   if (weekly === undefined) return "";
-  return format(L("every {0}"), date(task.remindAt).day(weekly.weekday).format("dddd"));
+  return format(L("every {0}"), days.weekdays[weekly.weekday]);
 };
 
 /** "Math, today at 16:00": a reminder's subject and when it rings, as a line says it. */
-const subjectAndTime = (task: Homework, reference: Dayjs, { date }: Texts, max: number) => {
-  const when = date(task.remindAt).calendar(reference);
+const subjectAndTime = (task: Homework, now: number, texts: Texts, max: number) => {
+  const when = calendarPhrase(task.remindAt, now, texts);
   return `${subjectShown(task.subject, max)}, ${when.charAt(0).toLowerCase()}${when.slice(1)}`;
 };
 
@@ -59,8 +58,8 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
   /** Whether to tell how the app works: on the very first start, until the pupil has read it. */
   welcome: boolean;
 } {
-  const { L, date } = texts;
-  const reference = date(now());
+  const { L } = texts;
+  const reference = now();
   const missed = app.missedReminders
     .map((task) => subjectAndTime(task, reference, texts, config.subjectMaxLength))
     .join("; ");

@@ -2,6 +2,7 @@ import type { Device } from "../platform";
 import { createDeviceEvents } from "../deviceEvents";
 import { showConfirm } from "./dialog";
 import { whenDocumentReady } from "../documentReady";
+import { afterFrame } from "../../ui/frames";
 
 /**
  * The device in a browser. Pause and resume follow the page's visibility; the back button is a
@@ -11,7 +12,8 @@ import { whenDocumentReady } from "../documentReady";
 export function createWebDevice(window: Window): Device & { openDocument(url: string): void } {
   const { document, history, navigator } = window;
   const events = createDeviceEvents();
-  let exiting = false;
+  /** Whether this document is being left: out of the app, or into another of its documents. */
+  let leaving = false;
   /** The document to open once the back state is stepped off (see openDocument). */
   let opening: string | undefined;
 
@@ -19,15 +21,19 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
     events.emit(document.visibilityState === "hidden" ? "pause" : "resume");
   });
   const BACK = { desklark: "back" };
-  // A reload stays on the pushed state: pushing again would need one more back to leave.
-  if ((history.state as typeof BACK | null)?.desklark !== BACK.desklark)
-    history.pushState(BACK, "");
+  const onBackState = () => (history.state as typeof BACK | null)?.desklark === BACK.desklark;
+  // Pushed once the first screen is painted: the push costs the start's frame a few
+  // milliseconds, and nobody steps back before there is a screen to step back from. A reload
+  // stays on the pushed state: pushing again would need one more back to leave.
+  afterFrame(window, () => {
+    if (!leaving && !onBackState()) history.pushState(BACK, "");
+  });
   window.addEventListener("popstate", () => {
     if (opening !== undefined) {
       window.location.replace(opening);
       return;
     }
-    if (exiting) return;
+    if (leaving) return;
     history.pushState(BACK, "");
     events.emit("backbutton");
   });
@@ -40,7 +46,7 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
       events.on(event, action);
     },
     exitApp() {
-      exiting = true;
+      leaving = true;
       // Steps over the pushed back state and out of the app; an installed app window closes.
       history.go(-2);
       window.close();
@@ -64,7 +70,8 @@ export function createWebDevice(window: Window): Device & { openDocument(url: st
      * pushed back state first, so the history stays one app document deep and back still leaves.
      */
     openDocument(url) {
-      if ((history.state as typeof BACK | null)?.desklark !== BACK.desklark) {
+      leaving = true;
+      if (!onBackState()) {
         window.location.replace(url);
         return;
       }

@@ -1,5 +1,9 @@
 import type { Logger } from "../../logger";
 import { UPDATE_MESSAGE } from "./updateMessage";
+import { afterFrameWhenIdle } from "../../ui/frames";
+
+/** How long after the first frame the worker waits for an idle moment to be registered, in ms. */
+const REGISTER_WAIT_MS = 1000;
 
 /**
  * Makes the installed app work offline, and moves it to a new build only at a safe moment: a
@@ -31,15 +35,23 @@ export function createUpdates(window: Window, log: Logger, isAppRunning: () => b
           // A window that runs the app and did not ask keeps its build until it starts again.
           if (updated && (asked || !isAppRunning())) window.location.reload();
         });
-        navigator.serviceWorker
-          .register("./sw.js")
-          .then((registered) => {
-            registration = registered;
-          })
-          .catch((error: unknown) => {
-            served();
-            log.warn("The app could not be made to work offline.", error);
-          });
+        // Registered once the first screen is painted: on a first visit the worker's install
+        // fetches and stores every file it keeps, which the start need not compete with.
+        afterFrameWhenIdle(
+          window,
+          () => {
+            navigator.serviceWorker
+              .register("./sw.js")
+              .then((registered) => {
+                registration = registered;
+              })
+              .catch((error: unknown) => {
+                served();
+                log.warn("The app could not be made to work offline.", error);
+              });
+          },
+          REGISTER_WAIT_MS,
+        );
       });
     },
     /** A safe moment (no reminder ringing, no studying clock): a waiting new build takes over. */
