@@ -74,11 +74,15 @@ function calendarKey(offset: number): keyof CalendarPhrases | undefined {
   return offset < 2 ? "nextDay" : "nextWeek";
 }
 
+/** "Friday at 16:30": a time within a week of today, as the calendar says it; else nothing. */
+function inTheWeek(at: number, todayStart: number, texts: Texts): string | undefined {
+  const phrase = weekDayPhrase(dayStartOf(at), todayStart, texts);
+  return phrase === undefined ? undefined : `${phrase}${timeOfDay(new Date(at))}`;
+}
+
 /** "Today at 16:00", "12/31/2026": the calendar's phrase of a time, seen from `now`. */
 export function calendarPhrase(at: number, now: number, texts: Texts): string {
-  const phrase = weekDayPhrase(dayStartOf(at), dayStartOf(now), texts);
-  if (phrase !== undefined) return `${phrase}${timeOfDay(new Date(at))}`;
-  return texts.date(at).calendar(texts.date(now));
+  return inTheWeek(at, dayStartOf(now), texts) ?? texts.date(at).calendar(texts.date(now));
 }
 
 /**
@@ -92,8 +96,8 @@ export function listDates(now: number, texts: Texts): (at: number) => string {
   const todayStart = dayStartOf(now);
   let later: Intl.DateTimeFormat | undefined;
   return (at) => {
-    const phrase = weekDayPhrase(dayStartOf(at), todayStart, texts);
-    if (phrase !== undefined) return `${phrase}${timeOfDay(new Date(at))}`;
+    const phrase = inTheWeek(at, todayStart, texts);
+    if (phrase !== undefined) return phrase;
     later ??= new Intl.DateTimeFormat(texts.locale, {
       weekday: "long",
       day: "numeric",

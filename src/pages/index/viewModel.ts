@@ -59,13 +59,13 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
   welcome: boolean;
 } {
   const { L } = texts;
-  const reference = now();
+  const shownAt = now();
   const missed = app.missedReminders
-    .map((task) => subjectAndTime(task, reference, texts, config.subjectMaxLength))
+    .map((task) => subjectAndTime(task, shownAt, texts, config.subjectMaxLength))
     .join("; ");
   const deleted = app.deletedReminder;
   const planned = db.homework.select().orderBy("remindAt").list();
-  const rowDate = listDates(now(), texts);
+  const rowDate = listDates(shownAt, texts);
   const first = planned[0];
   return {
     ringingNotice:
@@ -82,9 +82,9 @@ export function indexViewModel({ app, db, now, texts, device, state, config }: P
     next:
       first === undefined
         ? ""
-        : format(L("Next: {0}"), subjectAndTime(first, reference, texts, config.subjectMaxLength)),
+        : format(L("Next: {0}"), subjectAndTime(first, shownAt, texts, config.subjectMaxLength)),
     nextAt: first?.remindAt ?? 0,
-    ringsIn: first === undefined ? "" : nextRingsIn(first.remindAt, now(), texts),
+    ringsIn: first === undefined ? "" : nextRingsIn(first.remindAt, shownAt, texts),
     missed,
     deleted:
       deleted === undefined
